@@ -1,0 +1,53 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { useHolderState } from '../../ui/useHolderState';
+import type { AppRoute, Navigator } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator must be used below the NavigatorView');
+  return navigator;
+}
+
+/** The route whose screen this view is part of. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('useRoute must be used inside a route');
+  return route;
+}
+
+/**
+ * Draws the route stack. Every route stays mounted so that it keeps its state; pages covered by a
+ * later page are hidden from sight and from assistive technology, and dialogs lie over the page
+ * beneath them.
+ */
+export function NavigatorView({ navigator }: { readonly navigator: Navigator }): ReactNode {
+  const stack = useHolderState(navigator);
+  const topPageIndex = stack.findLastIndex((route) => route.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((route, index) => {
+        const covered = index < topPageIndex;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.kind === 'page' ? (
+              <div
+                className="route-page"
+                data-route={route.name}
+                aria-hidden={covered || undefined}
+                inert={covered}
+                style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
+              >
+                {route.build()}
+              </div>
+            ) : (
+              route.build()
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

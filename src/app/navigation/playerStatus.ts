@@ -1,0 +1,8 @@
+import { StateHolder } from '../state/StateHolder';
+
+/** What a media player of the app last reported; absent until one does. */
+export class PlayerStatus extends StateHolder<string | undefined> {
+  constructor() {
+    super(undefined);
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * Build-time settings: configuration values that differ between the local run and a release
+ * build. Each is a VITE_… variable read when the app is built, with a default for the local run.
+ */
+interface BuildEnv {
+  readonly [name: string]: string | boolean | undefined;
+}
+
+const env: BuildEnv = import.meta.env as BuildEnv;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const settings = Object.freeze({
+  /** Crash-reporting data source name; empty turns reporting off. */
+  sentryDsn: setting('VITE_SENTRY_DSN', 'http://0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f6@127.0.0.1:4173/1'),
+  crashReportBuildId: setting('VITE_CRASH_REPORT_BUILD_ID', '40721'),
+  projectId: setting('VITE_PROJECT_ID', '1065432'),
+  bannerAdUnitId: setting('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+  interstitialAdUnitId: setting('VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
+  analyticsBaseUrl: setting('VITE_ANALYTICS_BASE_URL', 'https://analytics.kelvornapps.example'),
+  analyticsAppKey: setting('VITE_ANALYTICS_APP_KEY', '5f3c9a1e'),
+  analyticsAppUuid: setting('VITE_ANALYTICS_APP_UUID', '6b1f0c2e-8d4a-4f7b-9e3c-2a5d7f1b0c84'),
+  consentPublisherId: setting('VITE_CONSENT_PUBLISHER_ID', 'pub-3940256099942544'),
+  consentTestDeviceId: setting('VITE_CONSENT_TEST_DEVICE_ID', '33BE2250B43518CCDA7DE426D04EE231'),
+  storeHost: setting('VITE_STORE_HOST', 'play.google.com'),
+  termsHost: setting('VITE_TERMS_HOST', 'terms.kelvornapps.example'),
+  websiteHost: setting('VITE_WEBSITE_HOST', 'kelvornapps.example'),
+});

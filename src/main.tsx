@@ -1,0 +1,39 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { getPreferences } from './app/preferences/preferences';
+import { RootApp } from './app/RootApp';
+import { PlainActivityScreen } from './app/routing/PlainActivityScreen';
+import type { ScreenCatalogue } from './app/routing/routeTable';
+import { SplashScreen } from './app/splash/SplashScreen';
+import { generatedRecords } from './app/startup/generatedRecords';
+import { pendingServices } from './app/startup/pendingServices';
+import { main } from './app/startup/startup';
+import { platformSystemBack } from './platform/systemBack';
+
+/** The screen of each activity kind. */
+const screens: ScreenCatalogue = {
+  dashboard: PlainActivityScreen,
+  pdfReader: PlainActivityScreen,
+  webView: PlainActivityScreen,
+  about: PlainActivityScreen,
+};
+
+void main(generatedRecords, {
+  ...pendingServices,
+  loadPreferences: getPreferences,
+  showRoot(config) {
+    const container = document.getElementById('root');
+    if (container === null) throw new Error('The page has no #root element');
+    createRoot(container).render(
+      <StrictMode>
+        <RootApp
+          config={config}
+          screens={screens}
+          splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
+          systemBack={platformSystemBack()}
+          deviceLocales={navigator.languages}
+        />
+      </StrictMode>,
+    );
+  },
+});

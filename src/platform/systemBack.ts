@@ -1,0 +1,55 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The system back action and leaving the app. */
+export interface SystemBack {
+  /** Calls the handler on every system back; returns the function that stops listening. */
+  listen(handler: () => void): () => void;
+  /** Leaves the app, as back on the last screen does on Android. */
+  leaveApp(): void;
+}
+
+/** Android: the hardware back button; leaving ends the activity. */
+function capacitorSystemBack(): SystemBack {
+  return {
+    listen(handler) {
+      const listener = App.addListener('backButton', handler);
+      return () => void listener.then((handle) => handle.remove());
+    },
+    leaveApp() {
+      void App.exitApp();
+    },
+  };
+}
+
+const guardMarker = 'orvelia-back-guard';
+
+/**
+ * Browser: one guard history entry above the app's own. The browser's back pops the guard, which
+ * the app takes as its system back and then puts back; leaving steps back past the app's entry.
+ */
+export function browserSystemBack(win: Window = window): SystemBack {
+  let leaving = false;
+  return {
+    listen(handler) {
+      if (win.history.state?.[guardMarker] !== true) {
+        win.history.pushState({ [guardMarker]: true }, '');
+      }
+      const onPopState = () => {
+        if (leaving) return;
+        win.history.pushState({ [guardMarker]: true }, '');
+        handler();
+      };
+      win.addEventListener('popstate', onPopState);
+      return () => win.removeEventListener('popstate', onPopState);
+    },
+    leaveApp() {
+      leaving = true;
+      win.history.go(win.history.state?.[guardMarker] === true ? -2 : -1);
+    },
+  };
+}
+
+export function platformSystemBack(): SystemBack {
+  return Capacitor.isNativePlatform() ? capacitorSystemBack() : browserSystemBack();
+}

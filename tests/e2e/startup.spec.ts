@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('shows the splash picture, then the home dashboard titled Orvelia', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-image', /file_1663703563606\.png/);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page).toHaveTitle('Orvelia');
+
+    await page.clock.runFor(5000);
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    // The splash is gone from the stack, so the home dashboard offers no way back.
+    await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('the splash stays for at least three seconds', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(0);
+  });
+
+  test('back on the home dashboard leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('reading direction', () => {
+  for (const [locale, direction] of [
+    ['he-IL', 'rtl'],
+    ['es-ES', 'ltr'],
+    ['en-US', 'ltr'],
+  ] as const) {
+    test(`device locale ${locale} lays the app out ${direction}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      await context.close();
+    });
+  }
+});
