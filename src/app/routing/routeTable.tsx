@@ -68,7 +68,7 @@ function ActivityScreen({ entry, screens }: { readonly entry: ActivityEntry; rea
   const { config } = findEntry(appConfig, entry.config.route) ?? entry;
   if (config.kind !== entry.config.kind) {
     throw new DefinitionError(
-      `The activity "${config.route}" is a ${config.kind} activity, not a ${entry.config.kind} activity`,
+      `The activity "${config.route}" is of kind "${config.kind}", not "${entry.config.kind}"`,
     );
   }
   const Screen = screens[config.kind] as ComponentType<{ readonly config: ActivityConfig }>;
