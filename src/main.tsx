@@ -8,7 +8,9 @@ import { SplashScreen } from './app/splash/SplashScreen';
 import { generatedRecords } from './app/startup/generatedRecords';
 import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
+import { platformOrientation } from './platform/orientation';
 import { platformSystemBack } from './platform/systemBack';
+import { searchFeature } from './search';
 
 /** The screen of each activity kind. */
 const screens: ScreenCatalogue = {
@@ -30,7 +32,9 @@ void main(generatedRecords, {
           config={config}
           screens={screens}
           splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
+          features={{ search: searchFeature }}
           systemBack={platformSystemBack()}
+          orientation={platformOrientation()}
           deviceLocales={navigator.languages}
         />
       </StrictMode>,

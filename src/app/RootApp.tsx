@@ -1,23 +1,29 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { OrientationControl } from '../platform/orientation';
 import type { SystemBack } from '../platform/systemBack';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './model';
+import { navigationHub } from './navigation/navigationHub';
 import { Navigator, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { PlayerStatus } from './navigation/playerStatus';
 import { PlayerStatusContext } from './navigation/PlayerStatusContext';
-import { buildRouteTable, splashRoute, type ScreenCatalogue, type SplashScreenBuilder } from './routing/routeTable';
+import { buildRouteTable, routeConfigMap, splashRoute, type ScreenCatalogue, type SplashScreenBuilder } from './routing/routeTable';
+import { ActivityRouteObserver, OrientationObserver } from './shell/observers';
+import { ShellFeaturesContext, type ShellFeatures } from './shell/shellFeatures';
 import { supportedLocales, textDirection } from './startup/locales';
 
 export interface RootAppProps {
   readonly config: AppConfig;
   readonly screens: ScreenCatalogue;
   readonly splashScreen: SplashScreenBuilder;
+  readonly features: ShellFeatures;
   readonly systemBack: SystemBack;
+  readonly orientation: OrientationControl;
   readonly deviceLocales: readonly string[];
-  /** Navigator observers, in the order they are told of changes. */
+  /** Observers told of navigator changes after the orientation rule and before the activity-route rule. */
   readonly observers?: readonly NavigatorObserver[];
   /** Background work the root starts once, before its first build. */
   readonly onSetUp?: (config: AppConfig) => void;
@@ -25,15 +31,20 @@ export interface RootAppProps {
 
 /** The root view: provides the AppConfig and app-level holders, the theme and the navigator. */
 export function RootApp(props: RootAppProps): ReactNode {
-  const { config, screens, splashScreen, systemBack, deviceLocales } = props;
-  const [navigator] = useState(() => {
+  const { config, systemBack, deviceLocales, features } = props;
+  const [{ navigator, playerStatus }] = useState(() => {
     props.onSetUp?.(config);
-    const routes = buildRouteTable(config, screens, splashScreen);
-    const created = new Navigator(routes, props.observers ?? [], () => systemBack.leaveApp());
+    const status = new PlayerStatus();
+    const observers = [
+      new OrientationObserver(props.orientation, status),
+      ...(props.observers ?? []),
+      new ActivityRouteObserver(routeConfigMap(config), navigationHub()),
+    ];
+    const routes = buildRouteTable(config, props.screens, props.splashScreen);
+    const created = new Navigator(routes, observers, () => systemBack.leaveApp());
     created.pushNamed(splashRoute);
-    return created;
+    return { navigator: created, playerStatus: status };
   });
-  const [playerStatus] = useState(() => new PlayerStatus());
   const [locale] = supportedLocales(deviceLocales);
   const direction = textDirection(locale);
   const theme = useMemo(() => createTheme(config.baseTheme, { direction }), [config.baseTheme, direction]);
@@ -49,10 +60,12 @@ export function RootApp(props: RootAppProps): ReactNode {
   return (
     <AppConfigContext.Provider value={config}>
       <PlayerStatusContext.Provider value={playerStatus}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
+        <ShellFeaturesContext.Provider value={features}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </ShellFeaturesContext.Provider>
       </PlayerStatusContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -1,6 +1,6 @@
 import * as definition from '../../definition';
 import { once } from '../model';
-import { buildBaseTheme } from '../theme/baseTheme';
+import { buildBaseTheme } from '../theme/themes';
 import type { GeneratedRecords } from './appConfig';
 
 /** This build's generated definition, with the base theme built from its data. */

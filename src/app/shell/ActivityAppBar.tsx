@@ -1,0 +1,161 @@
+import { AppBar, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
+import { useHolderState } from '../../ui/useHolderState';
+import { cssColor, type ActivityConfig, type AppBarActionItem } from '../model';
+import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import { textCss } from '../theme/fonts';
+import { appBarActions, layoutActions } from './appBarActions';
+import { useScaffold } from './ScaffoldContext';
+import { useShellFeatures } from './shellFeatures';
+
+export const toolbarHeight = 56;
+const topInset = 'env(safe-area-inset-top, 0px)';
+
+/** The app bar's colour: its own background, or the theme's primary colour. */
+export function useAppBarColor(): number {
+  const theme = useTheme();
+  return theme.app.appBar?.background ?? theme.app.primaryColor;
+}
+
+/** Whether a route lies beneath this screen's route, so that back has somewhere to go. */
+function useHasRouteBeneath(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useHolderState(navigator).indexOf(route) > 0;
+}
+
+/** The leading control: the drawer button, a back button, or nothing. */
+export function LeadingControl({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+  const navigator = useNavigator();
+  const scaffold = useScaffold();
+  const hasRouteBeneath = useHasRouteBeneath();
+  const { iconColor, iconSize } = useAppBarIcons();
+  if (activity.navigationType === 'none') return null;
+  if (activity.navigationType === 'drawer' && scaffold.hasDrawer) {
+    return (
+      <Tooltip title="Open navigation menu">
+        <IconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer} sx={iconButtonSx}>
+          <MaterialIcon name="menu" size={iconSize} color={iconColor} />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (!hasRouteBeneath) return null;
+  return (
+    <Tooltip title="Back">
+      <IconButton aria-label="Back" onClick={() => navigator.back()} sx={iconButtonSx}>
+        <MaterialIcon name="arrow_back" size={iconSize} color={iconColor} mirrorInRtl />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+const iconButtonSx = { p: '8px' } as const;
+
+function useAppBarIcons() {
+  const appBar = useTheme().app.appBar;
+  return { iconColor: cssColor(appBar?.iconColor ?? 0xffffffff), iconSize: appBar?.iconSize ?? 24 };
+}
+
+/** The activity's app-bar actions, laid out as icon buttons and an overflow menu. */
+export function AppBarActions({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+  const navigator = useNavigator();
+  const searchAction = useShellFeatures().search?.useAction();
+  const actions = appBarActions(activity, searchAction, () => navigator.pushNamed('/about'));
+  const { buttons, overflow } = layoutActions(actions);
+  return (
+    <>
+      {buttons.map((action) => (
+        <ActionButton key={action.id} action={action} />
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+    </>
+  );
+}
+
+function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactNode {
+  const { iconColor, iconSize } = useAppBarIcons();
+  return (
+    <Tooltip title={action.tooltip}>
+      <IconButton aria-label={action.tooltip} onClick={action.onSelected} sx={iconButtonSx}>
+        <GlyphIcon glyph={action.icon} size={iconSize} color={iconColor} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem[] }): ReactNode {
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const { iconColor, iconSize } = useAppBarIcons();
+  return (
+    <>
+      <Tooltip title="Show menu">
+        <IconButton
+          aria-label="Show menu"
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}
+          sx={iconButtonSx}
+        >
+          <MaterialIcon name="more_vert" size={iconSize} color={iconColor} />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorReference="anchorPosition"
+        // The menu opens 50 pixels below the top of its button.
+        anchorPosition={anchor === null ? undefined : { top: anchor.top + 50, left: anchor.right }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ list: { sx: { py: '8px' } } }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.id}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              action.onSelected();
+            }}
+          >
+            {action.menuLabel}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The title in the theme's app-bar title style. */
+export function AppBarTitle({ title }: { readonly title: string }): ReactNode {
+  const titleStyle = useTheme().app.appBar?.titleStyle;
+  return (
+    <Typography
+      component="h1"
+      noWrap
+      sx={{ flex: 1, mx: '16px', ...(titleStyle && textCss(titleStyle)), lineHeight: 1.2 }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+/** The app bar area of an activity: 56 high plus the top system inset. */
+export function ActivityAppBar({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+  const color = useAppBarColor();
+  const opaque = color >>> 24 === 0xff;
+  return (
+    <AppBar
+      position="static"
+      elevation={opaque ? 4 : 0}
+      sx={{ bgcolor: cssColor(color), pt: topInset, flexShrink: 0, position: 'relative' }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
+        <LeadingControl activity={activity} />
+        <AppBarTitle title={activity.title} />
+        <AppBarActions activity={activity} />
+      </Toolbar>
+    </AppBar>
+  );
+}

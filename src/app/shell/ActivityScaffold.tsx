@@ -1,0 +1,79 @@
+import { Box } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CrossFade } from '../../ui/CrossFade';
+import { useAppConfig } from '../AppConfigContext';
+import { pageName, type ActivityConfig } from '../model';
+import { activityTheme } from '../theme/themes';
+import { ActivityAppBar } from './ActivityAppBar';
+import { AppDrawer } from './AppDrawer';
+import { ScaffoldContext } from './ScaffoldContext';
+import { useShellFeatures } from './shellFeatures';
+
+export interface ActivityScaffoldProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+  /** Dashboards draw their own app bar and search results as part of their body. */
+  readonly variant?: 'activity' | 'dashboard';
+}
+
+/** The activity's own theme, or the base theme; both follow the app's reading direction. */
+function useActivityTheme(activity: ActivityConfig): (outer: Theme) => Theme {
+  const { baseTheme } = useAppConfig();
+  const theme = activity.theme === undefined ? baseTheme : activityTheme(activity.theme, baseTheme);
+  return useMemo(() => (outer: Theme) => ({ ...theme, direction: outer.direction }), [theme]);
+}
+
+/** The frame of every activity screen: theme, background, app bar, drawer, banner and overlays. */
+export function ActivityScaffold({ activity, children, variant = 'activity' }: ActivityScaffoldProps): ReactNode {
+  const features = useShellFeatures();
+  const theme = useActivityTheme(activity);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = activity.navigationType === 'drawer';
+  const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
+  const SearchScope = features.search?.Scope ?? Fragment;
+
+  // After every frame the screen builds.
+  useEffect(() => {
+    features.checkRatePrompt?.();
+  });
+
+  return (
+    <ThemeProvider theme={theme}>
+      <ScaffoldContext.Provider value={controls}>
+        <Box
+          component="main"
+          aria-label={pageName(activity)}
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+        >
+          <SearchScope>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+              {variant === 'dashboard' ? children : <ActivityBody activity={activity}>{children}</ActivityBody>}
+            </Box>
+          </SearchScope>
+          <Box sx={{ flexShrink: 0 }}>{activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}</Box>
+        </Box>
+        {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      </ScaffoldContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** The app bar over the body or the search results, with the promotion layer over both. */
+function ActivityBody({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }) {
+  const { search, PromotionLayer } = useShellFeatures();
+  const showResults = search?.useShowsResults() ?? false;
+  const ResultsView = search?.ResultsView;
+  return (
+    <>
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        <ActivityAppBar activity={activity} />
+        {search?.Bar && <search.Bar activity={activity} appBarHeight={56} />}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <CrossFade first={children} second={ResultsView ? <ResultsView /> : null} showSecond={showResults} />
+        {PromotionLayer && <PromotionLayer route={activity.route} />}
+      </Box>
+    </>
+  );
+}

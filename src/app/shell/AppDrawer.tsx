@@ -1,0 +1,134 @@
+import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { GlyphIcon, materialGlyph } from '../../ui/GlyphIcon';
+import { useAppConfig } from '../AppConfigContext';
+import { cssColor, type DrawerDivider, type DrawerEntry } from '../model';
+import { useNavigator } from '../navigation/NavigatorView';
+import { textCss } from '../theme/fonts';
+import { drawerTheme } from '../theme/themes';
+import { openActivity } from './openActivity';
+
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** The navigation drawer: header, the definition's entries and dividers, then About. */
+export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
+  const { drawer } = useAppConfig();
+  const surrounding = useTheme();
+  const theme = useMemo(() => ({ ...drawerTheme(drawer, surrounding), direction: surrounding.direction }), [drawer, surrounding]);
+  const navigator = useNavigator();
+
+  const openEntry = (entry: DrawerEntry) => {
+    onClose();
+    void openActivity(entry.activity, navigator);
+  };
+  const openAbout = () => {
+    onClose();
+    navigator.pushNamed('/about');
+  };
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.default', display: 'flex' } } }}
+      >
+        <DrawerHeader />
+        <DrawerList entries={drawer.entries} onEntry={openEntry} />
+        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(drawer.colorScheme.onBackground) }} />
+        <AboutRow onClick={openAbout} />
+      </Drawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerHeader(): ReactNode {
+  const { drawer } = useAppConfig();
+  const { primaryTextTheme } = useTheme().app;
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        height: 'calc(160px + env(safe-area-inset-top, 0px))',
+        mb: '8px',
+        p: '16px 16px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        bgcolor: cssColor(drawer.colorScheme.primary),
+        backgroundImage: `url("${drawer.headerImage}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Typography component="h2" sx={{ ...(primaryTextTheme.headlineSmall && textCss(primaryTextTheme.headlineSmall)) }}>
+        {drawer.headerTitle}
+      </Typography>
+      {drawer.headerSubtitle !== '' && (
+        <Typography sx={{ ...(primaryTextTheme.titleMedium && textCss(primaryTextTheme.titleMedium)) }}>{drawer.headerSubtitle}</Typography>
+      )}
+    </Box>
+  );
+}
+
+function DrawerList({ entries, onEntry }: {
+  readonly entries: readonly (DrawerEntry | DrawerDivider)[];
+  readonly onEntry: (entry: DrawerEntry) => void;
+}): ReactNode {
+  const { drawer } = useAppConfig();
+  const { textTheme, divider } = useTheme().app;
+  const list = useRef<HTMLUListElement>(null);
+  // The list keeps its scroll offset for the life of the app, across openings of the drawer.
+  useLayoutEffect(() => {
+    if (list.current !== null) list.current.scrollTop = drawer.scrollPosition.offset;
+  }, [drawer]);
+  return (
+    <List
+      ref={list}
+      disablePadding
+      onScroll={(event) => {
+        drawer.scrollPosition.offset = event.currentTarget.scrollTop;
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      {entries.map((item, index) =>
+        item.type === 'entry' ? (
+          <ListItemButton key={index} onClick={() => onEntry(item)} sx={{ px: '16px', minHeight: 48 }}>
+            <ListItemText
+              primary={item.activity.title}
+              slotProps={{ primary: { sx: { ...(textTheme.titleMedium && textCss(textTheme.titleMedium)) } } }}
+            />
+          </ListItemButton>
+        ) : (
+          <Box component="li" key={index} role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+            <Box
+              sx={{
+                flex: 1,
+                marginInlineStart: `${item.indent}px`,
+                borderTop: `${item.thickness}px solid ${divider?.color ?? "currentColor"}`,
+              }}
+            />
+          </Box>
+        ),
+      )}
+    </List>
+  );
+}
+
+function AboutRow({ onClick }: { readonly onClick: () => void }): ReactNode {
+  const { colorScheme, iconTheme, textTheme } = useTheme().app;
+  const iconSize = iconTheme?.size ?? 24;
+  return (
+    <ListItemButton onClick={onClick} sx={{ flexGrow: 0, flexShrink: 0, px: '16px', minHeight: 56 }}>
+      <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
+        <GlyphIcon glyph={materialGlyph(0xe33d)} size={iconSize} color={cssColor(colorScheme.primaryContainer)} />
+      </ListItemIcon>
+      <ListItemText primary="About" slotProps={{ primary: { sx: { ...(textTheme.titleMedium && textCss(textTheme.titleMedium)) } } }} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import { cssColor, type TextStyleConfig } from '../model';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/300-italic.css';
+import '@fontsource/lato/400-italic.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/open-sans/300-italic.css';
+import '@fontsource/open-sans/400-italic.css';
+
+/** The text font families that ship with the app, with the fallbacks drawn until one has loaded. */
+const fontCatalogue: ReadonlyMap<string, string> = new Map([
+  ['Roboto', '"Roboto", "Helvetica", "Arial", sans-serif'],
+  ['Lato', '"Lato", "Helvetica", "Arial", sans-serif'],
+  ['Open Sans', '"Open Sans", "Helvetica", "Arial", sans-serif'],
+]);
+
+/** The CSS font stack of a family of the catalogue. */
+export function fontFamilyStack(family: string): string {
+  const stack = fontCatalogue.get(family);
+  if (stack === undefined) throw new Error(`No font family by name '${family}' was found.`);
+  return stack;
+}
+
+/** A configured text style as CSS, with its family applied. */
+export function fontStyle(family: string, style: TextStyleConfig): CSSProperties {
+  const css: CSSProperties = {
+    fontFamily: fontFamilyStack(family),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+  };
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  return css;
+}
+
+/** A configured text style as CSS, in its own family. */
+export function textCss(style: TextStyleConfig): CSSProperties {
+  return fontStyle(style.fontFamily, style);
+}

@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { AppBarActionItem } from '../app/model';
+import { useHolderState } from '../ui/useHolderState';
+import { materialGlyph } from '../ui/GlyphIcon';
+import { SearchBarModel, SearchModel, showsResults } from './models';
+
+interface SearchModels {
+  readonly bar: SearchBarModel;
+  readonly search: SearchModel;
+}
+
+const SearchModelsContext = createContext<SearchModels | null>(null);
+
+/** One screen's search bar and search state, closed with the screen. */
+export function SearchScope({ children }: { readonly children: ReactNode }): ReactNode {
+  const [models] = useState<SearchModels>(() => ({ bar: new SearchBarModel(), search: new SearchModel() }));
+  useEffect(
+    () => () => {
+      models.bar.close();
+      models.search.close();
+    },
+    [models],
+  );
+  return <SearchModelsContext.Provider value={models}>{children}</SearchModelsContext.Provider>;
+}
+
+export function useSearchModels(): SearchModels {
+  const models = useContext(SearchModelsContext);
+  if (models === null) throw new Error('useSearchModels must be used inside a SearchScope');
+  return models;
+}
+
+/** The app-bar action that opens the search bar. */
+export function useSearchAction(): AppBarActionItem {
+  const { bar } = useSearchModels();
+  return { id: 'search', icon: materialGlyph(0xe567), tooltip: 'Search', menuLabel: 'Search', onSelected: () => bar.add('OpenSearch') };
+}
+
+export function useShowsSearchResults(): boolean {
+  return showsResults(useHolderState(useSearchModels().search));
+}

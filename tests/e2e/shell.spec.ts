@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const books = [
+  'Génesis, Bereshit, בֵרֵאשִׁית',
+  'Éxodo, Shemot, שְמוֹת',
+  'Levítico, Vayikra, וָיִקְרָא',
+  'Números, Bamidbar, בַמִדְבָר',
+  'Deuteronomio, Devarim, דְבָרִים',
+];
+
+async function openHome(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+  return home;
+}
+
+async function openDrawerEntry(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: title }).click();
+}
+
+test.describe('the navigation shell', () => {
+  test('frames the home dashboard with the drawer button, search and About', async ({ page }) => {
+    const home = await openHome(page);
+    await expect(home.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const buttons = home.locator('header').first().getByRole('button');
+    await expect(buttons).toHaveCount(3);
+    for (const [index, name] of ['Open navigation menu', 'Search', 'About'].entries()) {
+      await expect(buttons.nth(index)).toHaveAccessibleName(name);
+    }
+  });
+
+  test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({ page }) => {
+    const home = await openHome(page);
+    const bar = home.locator('header').first();
+    const box = await bar.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 400, height: 56 });
+    await expect(bar).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+    const title = bar.getByRole('heading', { name: 'Orvelia' });
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(title).toHaveCSS('font-family', /^Lato/);
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(title).toHaveCSS('font-size', '20px');
+    await expect(home).toHaveCSS('background-color', 'rgb(210, 213, 153)');
+    await expect(home.getByText('(dashboard_activity)')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
+  test('lists the introduction and the five books in the drawer and opens each', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('presentation');
+    await expect(drawer.getByRole('heading', { name: 'Orvelia- תּוֹרָה' })).toBeVisible();
+    await expect(drawer.getByRole('button')).toHaveText(['Introducción', ...books, 'About']);
+    await page.keyboard.press('Escape');
+
+    for (const title of ['Introducción', ...books]) {
+      await openDrawerEntry(page, title);
+      const screen = page.getByRole('main', { name: title === 'Introducción' ? 'Web view page' : 'Pdf reader page' });
+      await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Search' })).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'About' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    }
+  });
+
+  test('opens About from the app bar and from the drawer, with a back button and no About action', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('main', { name: 'About page' });
+    await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('presentation').getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await expect(page.getByRole('presentation')).toHaveCount(0);
+  });
+
+  test('the system back returns from a reader to the dashboard', async ({ page }) => {
+    await openHome(page);
+    await openDrawerEntry(page, books[4]!);
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+  });
+
+  test('keeps its light theme when the system is in dark mode', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const home = await openHome(page);
+    await expect(home).toHaveCSS('background-color', 'rgb(210, 213, 153)');
+    await expect(home.locator('header').first()).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+  });
+});
