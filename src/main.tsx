@@ -1,23 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AboutScreen } from './activities/about';
+import { DashboardScreen } from './activities/dashboard';
+import { WebViewScreen } from './activities/webView';
 import { getPreferences } from './app/preferences/preferences';
 import { RootApp } from './app/RootApp';
-import { PlainActivityScreen } from './app/routing/PlainActivityScreen';
 import type { ScreenCatalogue } from './app/routing/routeTable';
 import { SplashScreen } from './app/splash/SplashScreen';
 import { generatedRecords } from './app/startup/generatedRecords';
 import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
+import { PdfListScreen } from './pdf';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
 
 /** The screen of each activity kind. */
 const screens: ScreenCatalogue = {
-  dashboard: PlainActivityScreen,
-  pdfReader: PlainActivityScreen,
-  webView: PlainActivityScreen,
-  about: PlainActivityScreen,
+  dashboard: DashboardScreen,
+  pdfReader: PdfListScreen,
+  webView: WebViewScreen,
+  about: AboutScreen,
 };
 
 void main(generatedRecords, {

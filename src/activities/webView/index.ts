@@ -1,0 +1,2 @@
+// Until this kind's own screen lands, its activities show the plain frame.
+export { PlainActivityScreen as WebViewScreen } from '../../app/routing/PlainActivityScreen';
