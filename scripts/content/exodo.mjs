@@ -9,7 +9,7 @@ export default {
   hebrew: 'שְׁמוֹת',
   meaning: '«Nombres»',
   order: 2,
-  colors: { main: '#8c2f1b', accent: '#f2a541', soft: '#f7ebe4' },
+  colors: { main: '#8c2f1b', accent: '#f2a541', soft: '#f7ebe4', print: '#d9822b' },
   pagesPerChapter: 2,
   targetPages: null,
   pdfs: [

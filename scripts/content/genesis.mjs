@@ -9,7 +9,7 @@ export default {
   hebrew: 'בְּרֵאשִׁית',
   meaning: '«En el principio»',
   order: 1,
-  colors: { main: '#1f4e79', accent: '#e0b44c', soft: '#e8eef5' },
+  colors: { main: '#1f4e79', accent: '#e0b44c', soft: '#e8eef5', print: '#c8962c' },
   pagesPerChapter: 4,
   targetPages: 212,
   pdfs: [

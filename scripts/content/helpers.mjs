@@ -6,7 +6,7 @@
  * @param {string} keyVerse reference of a verse worth reading closely (chapter:verse)
  * @param {string[]} themes keys into the book's `themes` table
  * @param {string} summary  original summary in Spanish
- * @param {string} question study question specific to the chapter
+ * @param {string} question study question for this chapter
  */
 export function chapter(title, keyVerse, themes, summary, question) {
   return { title, keyVerse, themes, summary, question };

@@ -9,7 +9,7 @@ export default {
   hebrew: 'וַיִּקְרָא',
   meaning: '«Y llamó»',
   order: 3,
-  colors: { main: '#5b2a6e', accent: '#e8c15a', soft: '#f0e9f3' },
+  colors: { main: '#5b2a6e', accent: '#e8c15a', soft: '#f0e9f3', print: '#b8902f' },
   pagesPerChapter: 2,
   targetPages: null,
   pdfs: [

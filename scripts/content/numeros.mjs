@@ -9,7 +9,7 @@ export default {
   hebrew: 'בְּמִדְבַּר',
   meaning: '«En el desierto»',
   order: 4,
-  colors: { main: '#9a6a1c', accent: '#f6dc8c', soft: '#f7f0e1' },
+  colors: { main: '#9a6a1c', accent: '#f6dc8c', soft: '#f7f0e1', print: '#c08a2a' },
   pagesPerChapter: 2,
   targetPages: null,
   pdfs: [
@@ -95,6 +95,11 @@ export default {
       name: 'El poder de la palabra',
       text: 'El informe de los exploradores, la crítica de Miriam a Moisés y las palabras de Balaam muestran que la palabra puede destruir o bendecir. Los votos, además, obligan a cumplir lo que se dice.',
       question: '¿Qué efecto tienen las palabras pronunciadas en este capítulo?',
+    },
+    vida: {
+      name: 'La vida y la muerte',
+      text: 'En el desierto muere una generación entera y nace otra. Las leyes sobre la impureza de los muertos y sobre el homicidio recuerdan el valor de la vida y la necesidad de enfrentarse a la muerte con ritos y con justicia.',
+      question: '¿Qué enseña este pasaje sobre el valor de la vida humana?',
     },
     zelo: {
       name: 'Celo y paz',
