@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { AppBarActionItem } from '../app/model';
+import { useRoute } from '../app/navigation/NavigatorView';
 import { useHolderState } from '../ui/useHolderState';
 import { materialGlyph } from '../ui/GlyphIcon';
 import { SearchBarModel, SearchModel, showsResults } from './models';
@@ -14,12 +15,23 @@ const SearchModelsContext = createContext<SearchModels | null>(null);
 /** One screen's search bar and search state, closed with the screen. */
 export function SearchScope({ children }: { readonly children: ReactNode }): ReactNode {
   const [models] = useState<SearchModels>(() => ({ bar: new SearchBarModel(), search: new SearchModel() }));
+  const route = useRoute();
   useEffect(
     () => () => {
       models.bar.close();
       models.search.close();
     },
     [models],
+  );
+  // Back with the bar open only closes the bar.
+  useEffect(
+    () =>
+      route.addBackInterceptor(() => {
+        if (models.bar.state.kind !== 'SearchOpen') return false;
+        models.bar.add('CloseSearch');
+        return true;
+      }),
+    [route, models],
   );
   return <SearchModelsContext.Provider value={models}>{children}</SearchModelsContext.Provider>;
 }
@@ -34,6 +46,10 @@ export function useSearchModels(): SearchModels {
 export function useSearchAction(): AppBarActionItem {
   const { bar } = useSearchModels();
   return { id: 'search', icon: materialGlyph(0xe567), tooltip: 'Search', menuLabel: 'Search', onSelected: () => bar.add('OpenSearch') };
+}
+
+export function useSearchBarOpen(): boolean {
+  return useHolderState(useSearchModels().bar).kind === 'SearchOpen';
 }
 
 export function useShowsSearchResults(): boolean {

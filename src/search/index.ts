@@ -1,5 +1,5 @@
 import type { SearchFeature } from '../app/shell/shellFeatures';
-import { SearchScope, useSearchAction, useShowsSearchResults } from './SearchScope';
+import { SearchScope, useSearchAction, useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 
 export { SearchBarModel, SearchModel, type SearchRepository, type SearchResult, type SearchState } from './models';
 export { useSearchModels } from './SearchScope';
@@ -9,4 +9,5 @@ export const searchFeature: SearchFeature = {
   Scope: SearchScope,
   useAction: useSearchAction,
   useShowsResults: useShowsSearchResults,
+  useBarOpen: useSearchBarOpen,
 };

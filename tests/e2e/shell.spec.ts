@@ -35,18 +35,21 @@ test.describe('the navigation shell', () => {
   });
 
   test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({ page }) => {
-    const home = await openHome(page);
-    const bar = home.locator('header').first();
+    await (await openHome(page)).getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('main', { name: 'About page' });
+    const bar = about.locator('header').first();
     const box = await bar.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 400, height: 56 });
     await expect(bar).toHaveCSS('background-color', 'rgb(32, 97, 80)');
-    const title = bar.getByRole('heading', { name: 'Orvelia' });
+    const title = bar.getByRole('heading', { name: 'About' });
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(title).toHaveCSS('font-family', /^Lato/);
     await expect(title).toHaveCSS('font-weight', '700');
     await expect(title).toHaveCSS('font-size', '20px');
-    await expect(home).toHaveCSS('background-color', 'rgb(210, 213, 153)');
-    await expect(home.getByText('(dashboard_activity)')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(about).toHaveCSS('background-color', 'rgb(210, 213, 153)');
+    // Body text takes the scheme's on-background colour, although the configured styles are white.
+    await expect(page.locator('body')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(page.locator('body')).toHaveCSS('font-size', '14px');
   });
 
   test('lists the introduction and the five books in the drawer and opens each', async ({ page }) => {

@@ -20,6 +20,8 @@ export class AppRoute {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** Values the route's screens keep across rebuilds (a scroll offset, say), by key. */
+  readonly storage = new Map<string, unknown>();
   /** Settles with the value the route was popped with. */
   readonly popped: Promise<unknown>;
   private settle!: (result: unknown) => void;

@@ -9,6 +9,8 @@ export interface SearchFeature {
   readonly useAction: () => AppBarActionItem;
   /** Whether the results view takes the place of the activity's body. */
   readonly useShowsResults: () => boolean;
+  /** Whether the search bar lies open over the app bar. */
+  readonly useBarOpen: () => boolean;
   /** The bar laid over the app bar, below the top inset. */
   readonly Bar?: ComponentType<{ readonly activity: ActivityConfig; readonly appBarHeight: number }>;
   readonly ResultsView?: ComponentType;

@@ -1,0 +1,38 @@
+import { AppBar, Box, Toolbar } from '@mui/material';
+import type { ReactNode } from 'react';
+import { cssColor, type DashboardConfig } from '../../app/model';
+import { AppBarActions, AppBarTitle, LeadingControl, toolbarHeight, useAppBarColor } from '../../app/shell/ActivityAppBar';
+import { useShellFeatures } from '../../app/shell/shellFeatures';
+
+export interface DashboardHeaderProps {
+  readonly config: DashboardConfig;
+  /** Height below the top inset, between the toolbar's 56 and the expanded height. */
+  readonly extent: number;
+  /** Whether content lies under the header or the header is shrunk. */
+  readonly raised: boolean;
+}
+
+/** The pinned, collapsing app bar at the top of a dashboard. */
+export function DashboardHeader({ config, extent, raised }: DashboardHeaderProps): ReactNode {
+  const color = useAppBarColor();
+  const opaque = color >>> 24 === 0xff;
+  const search = useShellFeatures().search;
+  return (
+    <AppBar
+      position="relative"
+      elevation={raised && opaque ? 4 : 0}
+      sx={{ bgcolor: cssColor(color), pt: 'env(safe-area-inset-top, 0px)', height: `calc(env(safe-area-inset-top, 0px) + ${extent}px)`, flexShrink: 0, zIndex: 1 }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
+        <LeadingControl activity={config} />
+        <AppBarTitle title={config.title} />
+        <AppBarActions activity={config} />
+      </Toolbar>
+      {search?.Bar && (
+        <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+          <search.Bar activity={config} appBarHeight={toolbarHeight} />
+        </Box>
+      )}
+    </AppBar>
+  );
+}

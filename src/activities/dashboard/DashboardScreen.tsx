@@ -1,0 +1,88 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { DashboardConfig } from '../../app/model';
+import { toolbarHeight } from '../../app/shell/ActivityAppBar';
+import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
+import { useShellFeatures } from '../../app/shell/shellFeatures';
+import { CrossFade } from '../../ui/CrossFade';
+import { decelerate, easeOut } from '../../ui/curves';
+import { useTween } from '../../ui/useTween';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { reportUnresolved } from './reportUnresolved';
+import { resolveChildren } from './resolveChildren';
+
+/** A board of pictures, rows, headings and carousels; tapping an item opens its activity. */
+export function DashboardScreen({ config }: { readonly config: DashboardConfig }): ReactNode {
+  return (
+    <ActivityScaffold activity={config} variant="dashboard">
+      <DashboardBody config={config} />
+    </ActivityScaffold>
+  );
+}
+
+/** How far a floating header is pushed up, and the snap that settles it fully open or closed. */
+function useHeaderShrink(config: DashboardConfig, range: number) {
+  const floating = config.floatHeader || config.snapHeader;
+  const [shrink, setShrink] = useState(0);
+  const [snapTarget, setSnapTarget] = useState<number | undefined>(undefined);
+  const snapped = useTween(snapTarget ?? shrink, 200, easeOut);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = (offset: number, delta: number) => {
+    setSnapTarget(undefined);
+    setShrink((current) => Math.min(range, Math.max(0, floating ? current + delta : offset)));
+    if (config.snapHeader) {
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        setShrink((current) => {
+          if (current > 0 && current < range) setSnapTarget(current * 2 >= range ? range : 0);
+          return current;
+        });
+      }, 150);
+    }
+  };
+  return { shrink: Math.min(range, snapTarget === undefined ? shrink : snapped), onScroll };
+}
+
+function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
+  const appConfig = useAppConfig();
+  const { search } = useShellFeatures();
+  const components = resolveChildren(config, appConfig, reportUnresolved);
+  const barOpen = search?.useBarOpen() ?? false;
+  const showResults = search?.useShowsResults() ?? false;
+  // The header gives up its extra height while the search bar is open.
+  const expanded = useTween(barOpen ? toolbarHeight : config.headerHeight, 400, decelerate);
+  const maxExtent = Math.max(toolbarHeight, expanded);
+  const { shrink, onScroll } = useHeaderShrink(config, maxExtent - toolbarHeight);
+  const [scrolled, setScrolled] = useState(false);
+  const ResultsView = search?.ResultsView;
+
+  // The header lies over the board, which keeps its largest extent clear, so that the header's
+  // shrinking never changes the board's size under the user's finger.
+  const topReserve = `calc(env(safe-area-inset-top, 0px) + ${maxExtent}px)`;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <CrossFade
+        first={
+          <DashboardGrid
+            components={components}
+            columns={config.columns}
+            topReserve={topReserve}
+            onScroll={(offset, delta) => {
+              setScrolled(offset > 0);
+              onScroll(offset, delta);
+            }}
+          />
+        }
+        second={ResultsView ? <Box sx={{ position: 'absolute', inset: 0, top: topReserve }}><ResultsView /></Box> : null}
+        showSecond={showResults}
+      />
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+        <DashboardHeader config={config} extent={maxExtent - shrink} raised={scrolled || shrink > 0} />
+      </Box>
+    </Box>
+  );
+}

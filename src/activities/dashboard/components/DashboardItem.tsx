@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import type { DashboardComponent } from '../../../app/model';
+import { CarouselGroupView } from './CarouselGroupView';
+import { DashboardButtonView } from './DashboardButtonView';
+import { DashboardTileView } from './DashboardTileView';
+import { TitleGroupView } from './TitleGroupView';
+
+/** One item of a board or carousel, drawn by its kind. */
+export function DashboardItem({ component, width }: { readonly component: DashboardComponent; readonly width: number }): ReactNode {
+  switch (component.type) {
+    case 'dashboardButton':
+      return <DashboardButtonView button={component} />;
+    case 'dashboardTile':
+      return <DashboardTileView tile={component} />;
+    case 'titleGroup':
+      return <TitleGroupView group={component} />;
+    case 'carouselGroup':
+      return <CarouselGroupView group={component} width={width} />;
+  }
+}
