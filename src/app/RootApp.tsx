@@ -14,6 +14,7 @@ import { buildRouteTable, routeConfigMap, splashRoute, type ScreenCatalogue, typ
 import { ActivityRouteObserver, OrientationObserver } from './shell/observers';
 import { ShellFeaturesContext, type ShellFeatures } from './shell/shellFeatures';
 import { supportedLocales, textDirection } from './startup/locales';
+import { DirectionalStyles } from './theme/rtlStyles';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -61,10 +62,12 @@ export function RootApp(props: RootAppProps): ReactNode {
     <AppConfigContext.Provider value={config}>
       <PlayerStatusContext.Provider value={playerStatus}>
         <ShellFeaturesContext.Provider value={features}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
+          <DirectionalStyles direction={direction}>
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </DirectionalStyles>
         </ShellFeaturesContext.Provider>
       </PlayerStatusContext.Provider>
     </AppConfigContext.Provider>

@@ -105,3 +105,21 @@ test.describe('the navigation shell', () => {
     await expect(home.locator('header').first()).toHaveCSS('background-color', 'rgb(32, 97, 80)');
   });
 });
+
+test('lays the frame out right to left on a Hebrew device', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'he-IL' });
+  const page = await context.newPage();
+  const home = await openHome(page);
+  const menu = await home.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  const about = await home.getByRole('button', { name: 'About' }).boundingBox();
+  expect(menu!.x).toBeGreaterThan(300);
+  expect(about!.x).toBeLessThan(100);
+  await home.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('presentation').getByRole('heading', { name: 'Orvelia- תּוֹרָה' });
+  await page.clock.runFor(500);
+  await expect.poll(async () => {
+    const header = await drawer.locator('..').boundingBox();
+    return header && Math.round(header.x + header.width);
+  }).toBe(400);
+  await context.close();
+});
