@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { crashIngest } from './scripts/crashIngest.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), crashIngest()],
   // Relative asset URLs, so the same build runs from a web server and inside the Android WebView.
   base: './',
   build: {

@@ -10,10 +10,12 @@ import { SplashScreen } from './app/splash/SplashScreen';
 import { generatedRecords } from './app/startup/generatedRecords';
 import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
+import { settings } from './definition/settings';
 import { PdfListScreen } from './pdf';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
+import { addFirebaseListener, configureCrashScope, crashNavigatorObserver, initCrashReporting, startFirebase } from './telemetry';
 
 /** The screen of each activity kind. */
 const screens: ScreenCatalogue = {
@@ -26,6 +28,10 @@ const screens: ScreenCatalogue = {
 void main(generatedRecords, {
   ...pendingServices,
   loadPreferences: getPreferences,
+  initCrashReporting,
+  configureCrashScope,
+  startFirebase: () => startFirebase(settings.firebase),
+  addFirebaseListener,
   showRoot(config) {
     const container = document.getElementById('root');
     if (container === null) throw new Error('The page has no #root element');
@@ -38,6 +44,7 @@ void main(generatedRecords, {
           features={{ search: searchFeature }}
           systemBack={platformSystemBack()}
           orientation={platformOrientation()}
+          observers={[crashNavigatorObserver]}
           deviceLocales={navigator.languages}
         />
       </StrictMode>,

@@ -13,9 +13,23 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** Public key of the stand-in ingest that the local server runs; not a key of any Sentry project. */
+const localIngestKey = '0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f6';
+
+/**
+ * Unset, reports go to the stand-in ingest on the page's own origin, whatever port it is served
+ * on; set, the value is used as it is, and set empty it turns reporting off.
+ */
+function sentryDsnSetting(): string {
+  const value = env.VITE_SENTRY_DSN;
+  if (typeof value === 'string') return value;
+  const page = globalThis.location;
+  return page === undefined ? '' : `${page.protocol}//${localIngestKey}@${page.host}/1`;
+}
+
 export const settings = Object.freeze({
-  /** Crash-reporting data source name; empty turns reporting off. */
-  sentryDsn: setting('VITE_SENTRY_DSN', 'http://0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f6@127.0.0.1:4173/1'),
+  /** Crash-reporting data source name; never shown or logged. */
+  sentryDsn: sentryDsnSetting(),
   crashReportBuildId: setting('VITE_CRASH_REPORT_BUILD_ID', '40721'),
   projectId: setting('VITE_PROJECT_ID', '1065432'),
   bannerAdUnitId: setting('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
@@ -28,4 +42,11 @@ export const settings = Object.freeze({
   storeHost: setting('VITE_STORE_HOST', 'play.google.com'),
   termsHost: setting('VITE_TERMS_HOST', 'terms.kelvornapps.example'),
   websiteHost: setting('VITE_WEBSITE_HOST', 'kelvornapps.example'),
+  /** Options of the Firebase project; the local build has none, so Firebase does not start there. */
+  firebase: Object.freeze({
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+  }),
 });

@@ -1,15 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { bookTitles, openHome } from './support';
 
-const books = ['Génesis, Bereshit, בֵרֵאשִׁית', 'Éxodo, Shemot, שְמוֹת', 'Levítico, Vayikra, וָיִקְרָא', 'Números, Bamidbar, בַמִדְבָר', 'Deuteronomio, Devarim, דְבָרִים'];
 
-async function openHome(page: Page): Promise<Locator> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  const home = page.getByRole('main', { name: 'Dashboard page' });
-  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
-  return home;
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -33,7 +25,7 @@ test.describe('the home dashboard', () => {
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
 
     await booksTitle.scrollIntoViewIfNeeded();
-    await expect(booksCarousel.getByRole('button')).toHaveText(books);
+    await expect(booksCarousel.getByRole('button')).toHaveText(bookTitles);
     expect((await box(booksTitle)).y).toBeLessThan((await box(booksCarousel)).y);
   });
 
@@ -54,7 +46,7 @@ test.describe('the home dashboard', () => {
     const booksCarousel = home.getByRole('list').nth(1);
     await booksCarousel.scrollIntoViewIfNeeded();
     expect(await box(booksCarousel)).toMatchObject({ width: 400, height: 188 });
-    const genesis = booksCarousel.getByRole('button', { name: books[0] });
+    const genesis = booksCarousel.getByRole('button', { name: bookTitles[0] });
     const slot = await box(booksCarousel.getByRole('listitem').first());
     expect(await box(genesis)).toEqual({ x: slot.x + 10, y: slot.y + 5, width: 356, height: 178 });
   });
@@ -93,11 +85,11 @@ test.describe('the home dashboard', () => {
     });
     const scrolled = await gridOffset();
     expect(scrolled).toBeGreaterThan(500);
-    await booksCarousel.getByRole('button', { name: books[2] }).click();
+    await booksCarousel.getByRole('button', { name: bookTitles[2] }).click();
     await expect(main('Pdf reader page')).toBeVisible();
     await back();
     expect(await gridOffset()).toBe(scrolled);
-    await expect(booksCarousel.getByRole('button', { name: books[2] })).toBeInViewport();
+    await expect(booksCarousel.getByRole('button', { name: bookTitles[2] })).toBeInViewport();
   });
 
   test('gives up its extra header pixel while the search bar is open', async ({ page }) => {
@@ -125,14 +117,14 @@ test.describe('the Torah dashboard', () => {
     expect((await box(torah.locator('header').first())).height).toBe(56);
 
     const rows = torah.getByRole('button').filter({ has: page.locator('img') });
-    await expect(rows).toHaveText(books);
+    await expect(rows).toHaveText(bookTitles);
     const first = await box(rows.first());
     expect(first).toMatchObject({ x: 0, width: 400 });
     expect(await box(rows.first().locator('img'))).toMatchObject({ x: 10, width: 64, height: 64 });
 
     await rows.nth(4).click();
     const reader = page.getByRole('main', { name: 'Pdf reader page' });
-    await expect(reader.getByRole('heading', { name: books[4] })).toBeVisible();
+    await expect(reader.getByRole('heading', { name: bookTitles[4] })).toBeVisible();
     await reader.getByRole('button', { name: 'Back' }).click();
     await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
   });

@@ -1,26 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { bookTitles, openDrawerEntry, openHome } from './support';
 
-const books = [
-  'Génesis, Bereshit, בֵרֵאשִׁית',
-  'Éxodo, Shemot, שְמוֹת',
-  'Levítico, Vayikra, וָיִקְרָא',
-  'Números, Bamidbar, בַמִדְבָר',
-  'Deuteronomio, Devarim, דְבָרִים',
-];
 
-async function openHome(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  const home = page.getByRole('main', { name: 'Dashboard page' });
-  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
-  return home;
-}
 
-async function openDrawerEntry(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: title }).click();
-}
 
 test.describe('the navigation shell', () => {
   test('frames the home dashboard with the drawer button, search and About', async ({ page }) => {
@@ -57,10 +39,10 @@ test.describe('the navigation shell', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('presentation');
     await expect(drawer.getByRole('heading', { name: 'Orvelia- תּוֹרָה' })).toBeVisible();
-    await expect(drawer.getByRole('button')).toHaveText(['Introducción', ...books, 'About']);
+    await expect(drawer.getByRole('button')).toHaveText(['Introducción', ...bookTitles, 'About']);
     await page.keyboard.press('Escape');
 
-    for (const title of ['Introducción', ...books]) {
+    for (const title of ['Introducción', ...bookTitles]) {
       await openDrawerEntry(page, title);
       const screen = page.getByRole('main', { name: title === 'Introducción' ? 'Web view page' : 'Pdf reader page' });
       await expect(screen.getByRole('heading', { name: title })).toBeVisible();
@@ -91,7 +73,7 @@ test.describe('the navigation shell', () => {
 
   test('the system back returns from a reader to the dashboard', async ({ page }) => {
     await openHome(page);
-    await openDrawerEntry(page, books[4]!);
+    await openDrawerEntry(page, bookTitles[4]!);
     await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();

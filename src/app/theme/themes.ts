@@ -94,19 +94,14 @@ function typographyOptions(textTheme: TextTheme) {
   return { fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif', ...variants };
 }
 
-interface ThemeParts {
-  readonly scheme: ColorSchemeConfig;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme?: IconTheme;
-  readonly primaryIconTheme?: IconTheme;
-  readonly card?: BaseThemeData['card'];
-  readonly appBar?: BaseThemeData['appBar'];
-  readonly divider?: AppThemeValues['divider'];
-}
+/** What a theme is built from: a scheme, and the values laid over what the scheme gives. */
+type ThemeParts = { readonly scheme: ColorSchemeConfig } & Pick<
+  AppThemeValues,
+  'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'card' | 'appBar' | 'divider'
+>;
 
 function buildTheme(parts: ThemeParts): Theme {
-  const { scheme } = parts;
+  const { scheme, ...laidOver } = parts;
   const surfaces = primarySurfaces(scheme);
   const background = cssColor(scheme.background);
   const dividerColor = cssColor(withOpacity(scheme.onSurface, 0.12));
@@ -138,18 +133,12 @@ function buildTheme(parts: ThemeParts): Theme {
       }),
     },
     app: {
+      ...laidOver,
       colorScheme: scheme,
       primaryColor: surfaces.primary,
       indicatorColor: surfaces.onPrimary,
       dividerColor,
       elevationOverlay: scheme.brightness === 'dark',
-      textTheme: parts.textTheme,
-      primaryTextTheme: parts.primaryTextTheme,
-      iconTheme: parts.iconTheme,
-      primaryIconTheme: parts.primaryIconTheme,
-      card: parts.card,
-      appBar: parts.appBar,
-      divider: parts.divider,
     },
   });
 }

@@ -1,0 +1,97 @@
+// The local stand-in for Sentry's ingest: accepts the SDK's envelopes beside the app and prints one
+// line per error event, so that the local run reports somewhere real. Types: crashIngest.d.mts.
+
+const lineBreak = 0x0a;
+
+/** @param {Buffer} body @param {number} from */
+function lineEnd(body, from) {
+  const end = body.indexOf(lineBreak, from);
+  return end < 0 ? body.length : end;
+}
+
+/**
+ * An envelope is a header line, then items: each an item header line and a payload that is either
+ * as many bytes as the header's `length` says or the rest of the line.
+ * @param {Buffer} body
+ */
+function envelopeItems(body) {
+  const items = [];
+  let offset = lineEnd(body, 0) + 1;
+  while (offset < body.length) {
+    const headerEnd = lineEnd(body, offset);
+    const headerText = body.subarray(offset, headerEnd).toString('utf8').trim();
+    offset = headerEnd + 1;
+    if (headerText === '') continue;
+    const header = JSON.parse(headerText);
+    const length = typeof header.length === 'number' ? header.length : lineEnd(body, offset) - offset;
+    items.push({ type: header.type, payload: body.subarray(offset, offset + length) });
+    offset += length + 1;
+  }
+  return items;
+}
+
+/** The error events of an envelope; sessions, client reports and the like are left out. */
+export function envelopeEvents(body) {
+  return envelopeItems(body)
+    .filter((item) => item.type === 'event')
+    .map((item) => JSON.parse(item.payload.toString('utf8')));
+}
+
+function messageOf(event) {
+  const { message } = event;
+  if (typeof message === 'string') return message;
+  if (message !== undefined) return message.formatted ?? message.message ?? '';
+  // The thrown error comes last, after the errors it was caused by.
+  const thrown = event.exception?.values?.at(-1);
+  if (thrown === undefined) return '';
+  return [thrown.type, thrown.value].filter((part) => part !== undefined && part !== '').join(': ');
+}
+
+/** Event id, level, and the first line of the message. */
+export function eventLine(event) {
+  const [firstLine] = messageOf(event).split('\n');
+  return `Crash report ${event.event_id ?? '-'} ${event.level ?? 'error'} ${firstLine}`;
+}
+
+/** Where the SDK posts, derived from the DSN's project id. */
+const envelopePath = /^\/api\/\d+\/envelope\/?(?:\?|$)/;
+
+/** Takes envelope posts, hands their events on, and answers 200; other requests go to `next`. */
+export function crashIngestMiddleware(onEvent) {
+  return (request, response, next) => {
+    if (request.method !== 'POST' || !envelopePath.test(request.url ?? '')) {
+      next();
+      return;
+    }
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => {
+      let events;
+      try {
+        events = envelopeEvents(Buffer.concat(chunks));
+      } catch {
+        response.statusCode = 400;
+        response.end('Malformed envelope');
+        return;
+      }
+      events.forEach((event) => onEvent(event));
+      response.statusCode = 200;
+      response.setHeader('Content-Type', 'application/json');
+      response.end('{}');
+    });
+  };
+}
+
+/** Serves the ingest on the dev and preview servers, on the app's own port. */
+export function crashIngest(print = console.log) {
+  const middleware = crashIngestMiddleware((event) => print(eventLine(event)));
+  return {
+    name: 'orvelia-crash-ingest',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

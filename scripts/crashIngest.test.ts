@@ -1,0 +1,75 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { crashIngestMiddleware, envelopeEvents, eventLine, type ReportedEvent } from './crashIngest.mjs';
+
+const event = { event_id: 'a1b2c3', level: 'error', message: 'Génesis no cargó' };
+
+/** Header line, then items; an item given a length carries it in its header, counted in bytes. */
+function envelope(...items: readonly (readonly [Record<string, unknown>, string])[]): string {
+  const lines = [JSON.stringify({ event_id: 'a1b2c3', sent_at: '2024-01-01T00:00:00.000Z' })];
+  for (const [header, payload] of items) lines.push(JSON.stringify(header), payload);
+  return lines.join('\n');
+}
+
+describe('the stand-in ingest', () => {
+  it('reads the error events of an envelope, by length or by line, and leaves other items out', () => {
+    const payload = JSON.stringify(event);
+    const body = envelope(
+      [{ type: 'session' }, '{"sid":"s1","status":"ok"}'],
+      [{ type: 'event', length: Buffer.byteLength(payload) }, payload],
+      [{ type: 'client_report' }, '{"discarded_events":[]}'],
+      [{ type: 'event' }, JSON.stringify({ ...event, event_id: 'd4e5f6' })],
+    );
+    expect(envelopeEvents(Buffer.from(body))).toEqual([event, { ...event, event_id: 'd4e5f6' }]);
+  });
+
+  it.each<[string, ReportedEvent, string]>([
+    ['a message, first line only', { event_id: 'e1', level: 'warning', message: 'first line\nsecond line' }, 'Crash report e1 warning first line'],
+    ['a formatted message', { event_id: 'e2', level: 'info', message: { formatted: 'formatted text' } }, 'Crash report e2 info formatted text'],
+    [
+      'the thrown error, after its causes',
+      { event_id: 'e3', level: 'error', exception: { values: [{ type: 'Error', value: 'cause' }, { type: 'TypeError', value: 'thrown\nat line 2' }] } },
+      'Crash report e3 error TypeError: thrown',
+    ],
+    ['nothing to say', {}, 'Crash report - error '],
+  ])('prints one line for %s', (_case, reported, line) => {
+    expect(eventLine(reported)).toBe(line);
+  });
+
+  describe('as middleware', () => {
+    const handed: ReportedEvent[] = [];
+    const ingest = crashIngestMiddleware((reported) => handed.push(reported));
+    const server = createServer((request, response) => ingest(request, response, () => response.writeHead(404).end('not the ingest')));
+    let origin: string;
+
+    beforeAll(async () => {
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+    it('answers 200 to an envelope posted where the SDK posts, and hands its event on', async () => {
+      const body = envelope([{ type: 'event' }, JSON.stringify(event)]);
+      const response = await fetch(`${origin}/api/1/envelope/?sentry_version=7&sentry_key=k`, { method: 'POST', body });
+      expect(response.status).toBe(200);
+      expect(handed.splice(0)).toEqual([event]);
+    });
+
+    it.each([
+      ['GET', '/api/1/envelope/'],
+      ['POST', '/api/1/store/'],
+      ['POST', '/index.html'],
+    ])('leaves %s %s to the rest of the server', async (method, path) => {
+      const response = await fetch(`${origin}${path}`, { method, body: method === 'POST' ? '{}' : undefined });
+      expect(await response.text()).toBe('not the ingest');
+      expect(handed).toEqual([]);
+    });
+
+    it('answers 400 to a malformed envelope', async () => {
+      const response = await fetch(`${origin}/api/1/envelope/`, { method: 'POST', body: '{}\n{"type":"event"}\nnot json' });
+      expect(response.status).toBe(400);
+      expect(handed).toEqual([]);
+    });
+  });
+});

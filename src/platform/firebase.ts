@@ -1,0 +1,16 @@
+/** The options of the app's Firebase project (on Android they come from google-services.json). */
+export interface FirebaseCoreOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+}
+
+/**
+ * Initialises the default Firebase app; nothing is fetched from the network. The SDK is loaded
+ * only now, as the start never waits for Firebase and the first frame need not carry it.
+ */
+export async function initializeFirebaseCore(options: FirebaseCoreOptions): Promise<void> {
+  const { initializeApp } = await import('firebase/app');
+  initializeApp({ ...options });
+}

@@ -1,0 +1,4 @@
+export { configureCrashScope, initCrashReporting } from './crashReporting';
+export { startFirebase } from './firebase';
+export { addFirebaseListener } from './firebaseNavigationListener';
+export { crashNavigatorObserver } from './navigationBreadcrumbs';

@@ -1,0 +1,25 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const bookTitles = [
+  'Génesis, Bereshit, בֵרֵאשִׁית',
+  'Éxodo, Shemot, שְמוֹת',
+  'Levítico, Vayikra, וָיִקְרָא',
+  'Números, Bamidbar, בַמִדְבָר',
+  'Deuteronomio, Devarim, דְבָרִים',
+] as const;
+
+/** Starts the app with a fake clock and waits out the splash: the home dashboard. */
+export async function openHome(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+  return home;
+}
+
+/** Opens an activity through the navigation drawer of the home dashboard. */
+export async function openDrawerEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('presentation').getByRole('button', { name: title }).click();
+}
