@@ -1,29 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AboutScreen } from './activities/about';
-import { DashboardScreen } from './activities/dashboard';
-import { WebViewScreen } from './activities/webView';
 import { getPreferences } from './app/preferences/preferences';
-import { RootApp } from './app/RootApp';
-import type { ScreenCatalogue } from './app/routing/routeTable';
-import { SplashScreen } from './app/splash/SplashScreen';
 import { generatedRecords } from './app/startup/generatedRecords';
 import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
+import { AppRoot } from './composition';
 import { settings } from './definition/settings';
-import { PdfListScreen } from './pdf';
-import { platformOrientation } from './platform/orientation';
-import { platformSystemBack } from './platform/systemBack';
-import { searchFeature } from './search';
-import { addFirebaseListener, configureCrashScope, crashNavigatorObserver, initCrashReporting, startFirebase } from './telemetry';
-
-/** The screen of each activity kind. */
-const screens: ScreenCatalogue = {
-  dashboard: DashboardScreen,
-  pdfReader: PdfListScreen,
-  webView: WebViewScreen,
-  about: AboutScreen,
-};
+import { addFirebaseListener, configureCrashScope, initCrashReporting, startFirebase } from './telemetry';
 
 void main(generatedRecords, {
   ...pendingServices,
@@ -37,16 +20,7 @@ void main(generatedRecords, {
     if (container === null) throw new Error('The page has no #root element');
     createRoot(container).render(
       <StrictMode>
-        <RootApp
-          config={config}
-          screens={screens}
-          splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
-          features={{ search: searchFeature }}
-          systemBack={platformSystemBack()}
-          orientation={platformOrientation()}
-          observers={[crashNavigatorObserver]}
-          deviceLocales={navigator.languages}
-        />
+        <AppRoot config={config} />
       </StrictMode>,
     );
   },

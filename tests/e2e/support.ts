@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { harnessPort } from './ports';
 
 export const bookTitles = [
   'Génesis, Bereshit, בֵרֵאשִׁית',
@@ -22,4 +23,14 @@ export async function openHome(page: Page): Promise<Locator> {
 export async function openDrawerEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('presentation').getByRole('button', { name: title }).click();
+}
+
+/** The app on one of the fixture definitions of tests/harness, past its splash. */
+export async function openFixture(page: Page, fixture: string): Promise<Locator> {
+  await page.clock.install();
+  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=${fixture}`);
+  await page.clock.runFor(5000);
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+  return home;
 }

@@ -8,6 +8,9 @@ import type { StartupServices } from './services';
 /** No ad units are started: the app runs without ads. */
 export async function noAds(): Promise<void> {}
 
+/** The root view starts the rate prompt's and the promotion's background work here, once they exist. */
+export function noRootBackgroundWork(): void {}
+
 export const pendingServices: Pick<StartupServices, 'initializeAds'> = {
   initializeAds: noAds,
 };

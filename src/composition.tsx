@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { AboutScreen } from './activities/about';
+import { DashboardScreen } from './activities/dashboard';
+import { WebViewScreen } from './activities/webView';
+import type { AppConfig } from './app/model';
+import { RootApp } from './app/RootApp';
+import type { ScreenCatalogue } from './app/routing/routeTable';
+import type { ShellFeatures } from './app/shell/shellFeatures';
+import { SplashScreen } from './app/splash/SplashScreen';
+import { noRootBackgroundWork } from './app/startup/pendingServices';
+import { PdfListScreen } from './pdf';
+import { platformOrientation } from './platform/orientation';
+import { platformSystemBack } from './platform/systemBack';
+import { searchFeature } from './search';
+import { crashNavigatorObserver } from './telemetry';
+
+/** The screen of each activity kind. */
+const screens: ScreenCatalogue = {
+  dashboard: DashboardScreen,
+  pdfReader: PdfListScreen,
+  webView: WebViewScreen,
+  about: AboutScreen,
+};
+
+/** What the features add to every activity's frame. */
+const shellFeatures: ShellFeatures = { search: searchFeature };
+
+/** The root view with this app's screens, features and platform services. */
+export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
+  return (
+    <RootApp
+      config={config}
+      screens={screens}
+      splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
+      features={shellFeatures}
+      systemBack={platformSystemBack()}
+      orientation={platformOrientation()}
+      observers={[crashNavigatorObserver]}
+      deviceLocales={navigator.languages}
+      onSetUp={noRootBackgroundWork}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { bookTitles, openDrawerEntry, openFixture } from './support';
+
+// Cases the generated definition does not contain, on fixture variants of it.
+
+test('a dashboard without items shows only its header over a still scrollable area', async ({ page }) => {
+  const home = await openFixture(page, 'emptyDashboard');
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+  await expect(home.getByRole('list')).toHaveCount(0);
+  await expect(home.getByRole('button')).toHaveCount(3);
+  const extents = await home.evaluate((main) => {
+    const scroller = [...main.querySelectorAll<HTMLElement>('div')].find((node) => getComputedStyle(node).overflowY === 'auto');
+    return scroller && { scroll: scroller.scrollHeight, client: scroller.clientHeight };
+  });
+  expect(extents!.scroll).toBeGreaterThan(extents!.client);
+});
+
+test('four app-bar actions show as two icon buttons and an overflow menu of 48-high entries', async ({ page }) => {
+  const home = await openFixture(page, 'fourActions');
+  const buttons = home.locator('header').first().getByRole('button');
+  await expect(buttons).toHaveCount(4);
+  for (const [index, name] of ['Open navigation menu', 'Search', 'Favoritos', 'Show menu'].entries()) {
+    await expect(buttons.nth(index)).toHaveAccessibleName(name);
+  }
+  const overflow = home.getByRole('button', { name: 'Show menu' });
+  const buttonTop = (await overflow.boundingBox())!.y;
+  await overflow.click();
+  await page.clock.runFor(500);
+  const items = page.getByRole('menuitem');
+  await expect(items).toHaveText(['Notas', 'About']);
+  // Once the menu has grown to its full size.
+  for (const item of await items.all()) await expect.poll(async () => (await item.boundingBox())!.height).toBe(48);
+  // The menu's list starts 50 pixels below the button, inside its 8-pixel padding.
+  expect(Math.round((await items.first().boundingBox())!.y)).toBe(Math.round(buttonTop + 50 + 8));
+
+  const logged = page.waitForEvent('console', (message) => message.text() === 'action Notas');
+  await items.first().click();
+  await logged;
+  await overflow.click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+});
+
+test('a board item whose reference does not resolve is left out and the rest still draws', async ({ page }) => {
+  const home = await openFixture(page, 'unresolvedReference');
+  await expect(home.getByRole('heading', { name: 'Pasuk destacados' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Introducción' })).toBeVisible();
+});
+
+test('a navigation listener that throws does not stop the activity from opening', async ({ page }) => {
+  await openFixture(page, 'throwingListener');
+  await openDrawerEntry(page, bookTitles[1]);
+  await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+});

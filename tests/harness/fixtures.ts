@@ -1,0 +1,45 @@
+import { ResolvedChildrenMemo, type ActivityConfig, type AppBarActionItem, type AppConfig, type DashboardConfig } from '../../src/app/model';
+import { ActivityEntry } from '../../src/app/model';
+import { navigationHub } from '../../src/app/navigation/navigationHub';
+
+/** Variants of the generated definition for cases it does not contain itself. */
+export type Fixture = (config: AppConfig) => AppConfig;
+
+const homeRoute = '/dashboard_1614767714_df603d7896';
+
+function replaceHome(config: AppConfig, change: (home: DashboardConfig) => DashboardConfig): AppConfig {
+  const activities = config.activities.map((entry) => {
+    if (entry.config.route !== homeRoute || entry.config.kind !== 'dashboard') return entry;
+    return new ActivityEntry<ActivityConfig>({ ...change(entry.config), resolvedChildren: new ResolvedChildrenMemo() }, entry.components);
+  });
+  return { ...config, activities };
+}
+
+function loggingAction(label: string): AppBarActionItem {
+  return {
+    id: label,
+    icon: { codePoint: 61889, fontFamily: 'FontAwesome5', fontPackage: '@fortawesome/fontawesome-free', matchTextDirection: false },
+    tooltip: label,
+    menuLabel: label,
+    onSelected: () => console.log(`action ${label}`),
+  };
+}
+
+export const fixtures: Readonly<Record<string, Fixture>> = {
+  emptyDashboard: (config) => replaceHome(config, (home) => ({ ...home, children: [] })),
+  fourActions: (config) => replaceHome(config, (home) => ({ ...home, actions: [loggingAction('Favoritos'), loggingAction('Notas')] })),
+  unresolvedReference: (config) =>
+    replaceHome(config, (home) => ({
+      ...home,
+      children: [{ route: homeRoute, key: 'titlecarouselgroup_0000000000_0000000000' }, ...home.children],
+    })),
+  throwingListener: (config) => {
+    navigationHub().add({
+      beforeNavigate: async () => {
+        throw new Error('listener broke');
+      },
+      onNavigated: () => {},
+    });
+    return config;
+  },
+};

@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { crashIngest } from '../../scripts/crashIngest.mjs';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Serves the app's sources on fixture definitions, for browser tests of cases the definition lacks. */
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: `${projectRoot}public`,
+  plugins: [react(), crashIngest()],
+  server: { host: '127.0.0.1', strictPort: true, fs: { allow: [projectRoot] } },
+  logLevel: 'warn',
+});
