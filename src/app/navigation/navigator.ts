@@ -27,10 +27,10 @@ export class AppRoute {
   private settle!: (result: unknown) => void;
   private readonly backInterceptors: BackInterceptor[] = [];
 
-  constructor(spec: RouteSpec) {
-    this.name = spec.name;
-    this.kind = spec.kind ?? 'page';
-    this.build = spec.build;
+  constructor(request: RouteSpec) {
+    this.name = request.name;
+    this.kind = request.kind ?? 'page';
+    this.build = request.build;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -106,8 +106,8 @@ export class Navigator extends StateHolder<readonly AppRoute[]> {
     return this.push(this.namedRoute(name));
   }
 
-  push(spec: RouteSpec): AppRoute {
-    const route = new AppRoute(spec);
+  push(request: RouteSpec): AppRoute {
+    const route = new AppRoute(request);
     const previous = this.current;
     this.emit([...this.state, route]);
     this.notify((observer) => observer.didPush?.(route, previous));
@@ -141,10 +141,10 @@ export class Navigator extends StateHolder<readonly AppRoute[]> {
   }
 
   /** Replaces the top route by a new one. */
-  replace(spec: RouteSpec): AppRoute {
+  replace(request: RouteSpec): AppRoute {
     const oldRoute = this.current;
-    if (oldRoute === undefined) return this.push(spec);
-    const route = new AppRoute(spec);
+    if (oldRoute === undefined) return this.push(request);
+    const route = new AppRoute(request);
     this.emit([...this.state.slice(0, -1), route]);
     oldRoute.finish(undefined);
     this.notify((observer) => observer.didReplace?.(route, oldRoute));
@@ -152,8 +152,8 @@ export class Navigator extends StateHolder<readonly AppRoute[]> {
   }
 
   /** Pushes a route, then removes the routes beneath it until `keep` accepts one. */
-  pushAndRemoveUntil(spec: RouteSpec, keep: (route: AppRoute) => boolean): AppRoute {
-    const route = this.push(spec);
+  pushAndRemoveUntil(request: RouteSpec, keep: (route: AppRoute) => boolean): AppRoute {
+    const route = this.push(request);
     const below = this.state.slice(0, -1);
     let firstKept = below.length;
     while (firstKept > 0 && !keep(below[firstKept - 1]!)) firstKept -= 1;
