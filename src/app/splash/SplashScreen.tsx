@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { cssColor, type ActivityConfig, type SplashConfig } from '../model';
+import { navigationHub } from '../navigation/navigationHub';
 import { useNavigator } from '../navigation/NavigatorView';
 
 export interface SplashScreenProps {
@@ -19,7 +20,10 @@ export function SplashScreen({ splash, initialActivity, random = Math.random }: 
   const navigator = useNavigator();
   useEffect(() => {
     const timer = setTimeout(() => {
-      navigator.pushAndRemoveUntil(navigator.namedRoute(initialActivity.route), () => false);
+      // The navigation listeners run first; the initial activity then takes the splash's place.
+      void navigationHub().run(initialActivity, () => {
+        navigator.pushAndRemoveUntil(navigator.namedRoute(initialActivity.route), () => false);
+      });
     }, splashDelay(splash, random));
     return () => clearTimeout(timer);
   }, [navigator, splash, initialActivity, random]);
