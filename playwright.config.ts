@@ -52,7 +52,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --config tests/harness/vite.config.ts --port ${harnessPort}`,
+      // Beside a developer's own dev server, which Vite would otherwise refuse to run next to.
+      command: `npx vite --config tests/harness/vite.config.ts --port ${harnessPort} --bypass-lock`,
       url: `http://127.0.0.1:${harnessPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
