@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react(), crashIngest()],
   // Relative asset URLs, so the same build runs from a web server and inside the Android WebView.
   base: './',
+  // Missing files answer 404, as on the phone, rather than the app's own page: the web views
+  // rely on that to tell a missing page from a present one.
+  appType: 'mpa',
   build: {
     // "assets/" belongs to the app's own pages (the error pages); bundles go elsewhere.
     assetsDir: 'static',

@@ -1,2 +1,1 @@
-// Until this kind's own screen lands, its activities show the plain frame.
-export { PlainActivityScreen as AboutScreen } from '../../app/routing/PlainActivityScreen';
+export { AboutScreen } from './AboutScreen';

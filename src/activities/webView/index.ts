@@ -1,2 +1,4 @@
-// Until this kind's own screen lands, its activities show the plain frame.
-export { PlainActivityScreen as WebViewScreen } from '../../app/routing/PlainActivityScreen';
+export { launchExternal } from './launchExternal';
+export { RemotePageState, type RemoteLoadState } from './pageStates';
+export { RemotePageScope, RemoteWebView, useRemotePageState, type JsHandler, type RemoteWebViewProps } from './RemoteWebView';
+export { WebViewScreen } from './WebViewScreen';

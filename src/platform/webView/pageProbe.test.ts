@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { sandboxFor } from './appAddress';
+import { fetchPageProbe } from './pageProbe';
+
+const appBase = 'https://localhost/index.html';
+
+/** A probe over a fake network; answers what was asked of it and how the try ended. */
+async function probe(address: string, answer: 'network error' | number, clearCache = false) {
+  const requests: [string, RequestInit | undefined][] = [];
+  const fetchFn = async (input: string, init?: RequestInit) => {
+    requests.push([input, init]);
+    if (answer === 'network error') throw new TypeError('Failed to fetch');
+    return new Response(null, { status: answer });
+  };
+  const outcome = await fetchPageProbe(appBase, clearCache, fetchFn)(address).then(
+    () => 'loads',
+    (error: Error) => `fails: ${error.message}`,
+  );
+  return { outcome, requests: requests.map(([url, init]) => `${url} ${init?.mode} ${init?.cache}`) };
+}
+
+describe('trying a page before it is shown', () => {
+  it.each([
+    ['https://localhost/downloaded_assets/a/index.html', 200, 'loads', 'same-origin'],
+    ['https://localhost/downloaded_assets/a/missing.html', 404, 'fails: https://localhost/downloaded_assets/a/missing.html answered 404', 'same-origin'],
+    // Another site's answer cannot be read; that it answers at all is enough.
+    ['http://terms.kelvornapps.example/reader.php?id=1', 404, 'loads', 'no-cors'],
+    ['http://terms.kelvornapps.example/reader.php?id=1', 'network error', 'fails: Failed to fetch', 'no-cors'],
+  ] as const)('%s answering %s %s', async (address, answer, outcome, mode) => {
+    expect(await probe(address, answer)).toEqual({ outcome, requests: [`${address} ${mode} default`] });
+  });
+
+  it('reloads the cache entry when the cache is to be cleared', async () => {
+    expect((await probe('https://example.org/', 200, true)).requests).toEqual(['https://example.org/ no-cors reload']);
+  });
+
+  it('takes "about:" pages as they are and refuses what is no address', async () => {
+    expect(await probe('about:blank', 'network error')).toEqual({ outcome: 'loads', requests: [] });
+    expect(await probe('tarvelov3://', 'network error')).toEqual({ outcome: 'fails: Failed to fetch', requests: ['tarvelov3:// no-cors default'] });
+    expect((await probe('not an address', 200)).outcome).toBe('fails: "not an address" is not an address');
+  });
+});
+
+describe('frame sandboxes', () => {
+  it.each([
+    ['https://localhost/downloaded_assets/a/index.html', 'allow-scripts allow-same-origin allow-forms'],
+    ['https://localhost/assets/error_page.html', 'allow-scripts allow-same-origin allow-forms'],
+    ['http://localhost/downloaded_assets/a/index.html', 'allow-scripts allow-forms'],
+    ['https://es.wikisource.org/wiki/Reina-Valera_1909', 'allow-scripts allow-forms'],
+    ['data:text/html,<p>hi</p>', 'allow-scripts allow-forms'],
+    ['about:blank', 'allow-scripts allow-forms'],
+  ])('keep the app\'s origin only for its own pages: %s', (address, sandbox) => {
+    expect(sandboxFor(address, appBase)).toBe(sandbox);
+  });
+});

@@ -1,0 +1,33 @@
+import { assetAddress } from './appAddress';
+
+/** Settles when the page at an address can be loaded; fails when it cannot. */
+export type PageProbe = (address: string) => Promise<void>;
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * A frame reports no load failure to the app, so each address is tried first. An app file must
+ * answer with success; another site only has to answer at all (its reply stays unreadable).
+ * Reloading the cache entry on the way is how a page's cache is cleared before it is shown.
+ */
+export function fetchPageProbe(appBase: string, clearCache: boolean, fetchFn: Fetch = (input, init) => fetch(input, init)): PageProbe {
+  const appOrigin = new URL(appBase).origin;
+  return async (address) => {
+    if (!URL.canParse(address)) throw new TypeError(`"${address}" is not an address`);
+    const url = new URL(address);
+    if (url.protocol === 'about:') return;
+    const sameOrigin = url.origin === appOrigin;
+    const response = await fetchFn(url.href, {
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      cache: clearCache ? 'reload' : 'default',
+    });
+    // Only the answer matters; the frame fetches the page itself.
+    void response.body?.cancel().catch(() => undefined);
+    if (sameOrigin && !response.ok) throw new Error(`${address} answered ${response.status}`);
+  };
+}
+
+/** Settles when the app has the asset; fails when it does not. */
+export function checkAppAsset(assetPath: string, appBase: string = document.baseURI): Promise<void> {
+  return fetchPageProbe(appBase, false)(assetAddress(assetPath, appBase));
+}

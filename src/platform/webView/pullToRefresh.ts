@@ -1,0 +1,78 @@
+import { StateHolder } from '../../app/state/StateHolder';
+
+export interface PullToRefreshState {
+  /** How far the indicator has been pulled down, in logical pixels. */
+  readonly pulled: number;
+  readonly refreshing: boolean;
+}
+
+/** Pulled this far, letting go refreshes. */
+export const refreshTriggerDistance = 64;
+const maxPull = 96;
+/** The indicator follows the finger at half its pace, as the platform's own does. */
+const resistance = 0.5;
+
+/**
+ * The pull-down gesture over a web view and its indicator: a pull from the top of the page past
+ * the trigger distance starts the refresh handler; the indicator stays until `endRefreshing`.
+ */
+export class PullToRefreshController extends StateHolder<PullToRefreshState> {
+  private startY: number | undefined;
+
+  constructor(
+    private readonly onRefresh: () => void,
+    readonly enabled = true,
+  ) {
+    super({ pulled: 0, refreshing: false });
+  }
+
+  /** A finger went down; only a page scrolled to its top can be pulled. */
+  touchStart(y: number, pageAtTop: boolean): void {
+    this.startY = this.enabled && pageAtTop && !this.state.refreshing ? y : undefined;
+  }
+
+  touchMove(y: number): void {
+    if (this.startY === undefined) return;
+    const pulled = Math.min(maxPull, Math.max(0, (y - this.startY) * resistance));
+    if (pulled !== this.state.pulled) this.emit({ pulled, refreshing: false });
+  }
+
+  touchEnd(): void {
+    if (this.startY === undefined) return;
+    this.startY = undefined;
+    if (this.state.pulled >= refreshTriggerDistance) {
+      this.emit({ pulled: refreshTriggerDistance, refreshing: true });
+      this.onRefresh();
+    } else if (this.state.pulled > 0) {
+      this.emit({ pulled: 0, refreshing: false });
+    }
+  }
+
+  endRefreshing(): void {
+    if (this.state.refreshing || this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
+  }
+}
+
+/** Feeds a page's touches to the controller; returns the function that stops listening. */
+export function trackPulls(view: Window, controller: PullToRefreshController): () => void {
+  const document = view.document;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (touch !== undefined) controller.touchStart(touch.clientY, view.scrollY <= 0);
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (touch !== undefined) controller.touchMove(touch.clientY);
+  };
+  const onEnd = () => controller.touchEnd();
+  const listeners = [
+    ['touchstart', onStart],
+    ['touchmove', onMove],
+    ['touchend', onEnd],
+    ['touchcancel', onEnd],
+  ] as const;
+  for (const [type, listener] of listeners) document.addEventListener(type, listener, { passive: true });
+  return () => {
+    for (const [type, listener] of listeners) document.removeEventListener(type, listener);
+  };
+}

@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDrawerEntry, openHome } from './support';
+
+const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
+const lastVerse = 'custompage_1624581463_8b375aacc9';
+const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
+
+/** Records every address the app opens outside itself, instead of opening it. */
+async function recordExternalLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    Object.assign(window, { launched });
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
+/** The web view screen on top, and the page in its frame. */
+function webViewScreen(page: Page) {
+  const screen = page.getByRole('main', { name: 'Web view page' });
+  return { screen, frame: screen.frameLocator('iframe') };
+}
+
+async function openFirstVerse(page: Page) {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Pasuk' }).first().click();
+  return webViewScreen(page);
+}
+
+/** Serves a small page of links in place of the first verse page. */
+async function serveLinksInFirstVerse(page: Page, links: Readonly<Record<string, string>>) {
+  const body = Object.entries(links)
+    .map(([text, href]) => `<p><a href="${href}">${text}</a></p>`)
+    .join('');
+  await page.route(`**/${firstVerse}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><meta charset="utf-8"><h1>Enlaces</h1>${body}` }),
+  );
+}
+
+const routePages = (page: Page) => page.locator('.route-page');
+
+test.describe('web view activities', () => {
+  test('a verse page from the home carousel shows its asset, pictures included', async ({ page }) => {
+    const { screen, frame } = await openFirstVerse(page);
+    await expect(screen.getByRole('heading', { name: 'Pasuk' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    const picture = frame.getByRole('img', { name: 'Tarjeta del versículo Génesis 1:1' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('in a verse page a web link opens outside the app and the page stays', async ({ page }) => {
+    const launched = await recordExternalLaunches(page);
+    const { frame } = await openFirstVerse(page);
+    await frame.getByRole('link', { name: /Comparar con la Reina-Valera/ }).click();
+    await expect.poll(launched).toEqual([wikisource]);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(2);
+  });
+
+  test('in the introduction a web link loads inside the view, and back returns to the introduction', async ({ page }) => {
+    const launched = await recordExternalLaunches(page);
+    await page.route(wikisource, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>' }),
+    );
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }).click();
+    await expect(frame.getByRole('heading', { name: 'La Biblia Reina-Valera 1909' })).toBeVisible();
+    expect(await launched()).toEqual([]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    // Back on the screen's first page leaves the screen.
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('the introduction\'s own pages load inside, and the system back steps back through them', async ({ page }) => {
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { frame } = webViewScreen(page);
+    await frame.getByRole('navigation', { name: 'Secciones' }).getByRole('link', { name: 'Glosario' }).click();
+    await expect(frame.getByRole('heading', { name: 'Glosario', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+  });
+
+  test('mail, store, phone and intent addresses open outside the app', async ({ page }) => {
+    const launched = await recordExternalLaunches(page);
+    await serveLinksInFirstVerse(page, {
+      Correo: 'MAILTO:contacto@kelvornapps.example',
+      Mapa: 'intent://maps.example/ruta?a=1#Intent;end',
+      Tienda: 'market://details?id=example.app',
+    });
+    const { frame } = await openFirstVerse(page);
+    for (const link of ['Correo', 'Mapa', 'Tienda']) await frame.getByRole('link', { name: link }).click();
+    await expect
+      .poll(launched)
+      .toEqual(['mailto:contacto@kelvornapps.example', 'https://maps.example/ruta?a=1#Intent;end', 'market://details?id=example.app']);
+    await expect(frame.getByRole('heading', { name: 'Enlaces' })).toBeVisible();
+  });
+
+  test('a builder link opens a verse page through the navigation hub', async ({ page }) => {
+    const { frame } = await openFirstVerse(page);
+    await frame.getByRole('link', { name: /Siguiente pasuk/ }).click();
+    await expect(page.locator('.route-page[data-route="/custompage_1624581475_3e5ffca2ec"]')).toBeVisible();
+    await expect(webViewScreen(page).frame.getByRole('heading', { name: 'Vete de tu tierra' })).toBeVisible();
+  });
+
+  test('a builder link with a page path pushes a screen of its own showing that page', async ({ page }) => {
+    const { frame } = await openFirstVerse(page);
+    await frame.getByRole('link', { name: /Pasuk anterior/ }).click();
+    await expect(routePages(page)).toHaveCount(3);
+    const top = routePages(page).last();
+    await expect(top).not.toHaveAttribute('data-route');
+    await expect(top.frameLocator('iframe').getByRole('heading', { name: 'Escoge la vida' })).toBeVisible();
+    await top.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+  });
+
+  test('a builder link to a missing page, or to a path out of the activity\'s folder, shows the error page', async ({ page }) => {
+    await serveLinksInFirstVerse(page, {
+      Falta: `tarvelov3://${lastVerse}/falta.html`,
+      Arriba: `tarvelov3://${lastVerse}/../../assets/error_page.html`,
+      Codificado: `tarvelov3://${lastVerse}/..%2F..%2Fassets%2Ferror_page.html`,
+    });
+    const { frame } = await openFirstVerse(page);
+    for (const [index, link] of ['Falta', 'Arriba', 'Codificado'].entries()) {
+      await frame.getByRole('link', { name: link }).click();
+      await expect(routePages(page)).toHaveCount(3);
+      const errorScreen = webViewScreen(page);
+      // The activity's own error page, never the other error page two folders up.
+      await expect(errorScreen.frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+      await expect(errorScreen.screen.getByRole('heading', { name: 'Pasuk' })).toBeVisible();
+      // Back on the error page of a screen of its own leaves that screen.
+      await errorScreen.screen.getByRole('button', { name: 'Back' }).click();
+      await expect(routePages(page), `after link ${index}`).toHaveCount(2);
+    }
+  });
+
+  test('a builder link to a PDF reader opens it; one naming no activity does nothing', async ({ page }) => {
+    await serveLinksInFirstVerse(page, {
+      Desconocida: 'tarvelov3://custompage_0000000000_0000000000/index.html',
+      Libro: 'tarvelov3://pdfreader_1662656688_d7a134522a/cualquier/ruta.pdf',
+    });
+    const { frame } = await openFirstVerse(page);
+    await frame.getByRole('link', { name: 'Desconocida' }).click();
+    await frame.getByRole('link', { name: 'Libro' }).click();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    // The unknown link, tapped first, pushed nothing.
+    await expect(routePages(page)).toHaveCount(3);
+  });
+
+  test('back after a failed load skips the error page', async ({ page }) => {
+    await page.route(wikisource, (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }).click();
+    await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    await expect(screen).toBeVisible();
+  });
+
+  test('pulling the page down reloads it', async ({ page }) => {
+    const { screen, frame } = await openFirstVerse(page);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    let releaseReload = () => {};
+    const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
+    let reloads = 0;
+    await page.route(`**/${firstVerse}`, async (route) => {
+      reloads += 1;
+      await reloadHeld;
+      await route.continue();
+    });
+
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (const y of [260, 320, 380, 440]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(indicator).toBeVisible();
+    releaseReload();
+    await expect(indicator).toHaveCount(0);
+    expect(reloads).toBeGreaterThan(0);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+  });
+});
