@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { AppBarActionItem } from '../app/model';
 import { useRoute } from '../app/navigation/NavigatorView';
+import { useRouteOwned } from '../app/navigation/useRouteOwned';
 import { useHolderState } from '../ui/useHolderState';
 import { materialGlyph } from '../ui/GlyphIcon';
 import { SearchBarModel, SearchModel, showsResults } from './models';
@@ -12,17 +13,12 @@ interface SearchModels {
 
 const SearchModelsContext = createContext<SearchModels | null>(null);
 
-/** One screen's search bar and search state, closed with the screen. */
+/** One screen's search bar and search state, closed when the screen's route leaves the navigator. */
 export function SearchScope({ children }: { readonly children: ReactNode }): ReactNode {
-  const [models] = useState<SearchModels>(() => ({ bar: new SearchBarModel(), search: new SearchModel() }));
   const route = useRoute();
-  useEffect(
-    () => () => {
-      models.bar.close();
-      models.search.close();
-    },
-    [models],
-  );
+  const bar = useRouteOwned(() => new SearchBarModel());
+  const search = useRouteOwned(() => new SearchModel());
+  const models = useMemo<SearchModels>(() => ({ bar, search }), [bar, search]);
   // Back with the bar open only closes the bar.
   useEffect(
     () =>

@@ -4,7 +4,7 @@ import { WebFrame, type JavaScriptHandler } from '../../platform/webView';
 import { useHolderState } from '../../ui/useHolderState';
 import { loadErrorPage, remoteErrorPage } from './errorPages';
 import { RemotePageState } from './pageStates';
-import { useRouteOwned } from './useRouteOwned';
+import { useRouteOwned } from '../../app/navigation/useRouteOwned';
 
 /** A function of the app that the page may call by name. */
 export interface JsHandler {

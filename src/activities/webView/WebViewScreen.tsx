@@ -11,7 +11,7 @@ import { activityErrorPage, loadErrorPage } from './errorPages';
 import { openInAppLink } from './inAppLinks';
 import { launchExternal } from './launchExternal';
 import { WebPageState } from './pageStates';
-import { useRouteOwned } from './useRouteOwned';
+import { useRouteOwned } from '../../app/navigation/useRouteOwned';
 import { stepBack } from './webViewBack';
 
 /** An activity showing one of the app's HTML pages, with the app's policy for every link in it. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../app/navigation/NavigatorView';
+import { useRoute } from './NavigatorView';
 
 /** A value made once for the screen's route and closed when the route leaves the navigator. */
 export function useRouteOwned<T extends { close(): void }>(create: () => T): T {
