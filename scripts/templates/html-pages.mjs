@@ -167,7 +167,6 @@ body { margin: 0; display: flex; align-items: center; justify-content: center; b
 svg { width: 84px; height: 84px; margin-bottom: 10px; }
 h1 { font-size: 1.3rem; margin: 0 0 8px; color: #0f5e57; }
 p { margin: 6px 0; color: #4f5d5b; }
-button { margin-top: 18px; padding: 10px 22px; border: 0; border-radius: 22px; background: #0f5e57; color: #fff; font: 600 0.95rem/1 inherit; font-family: inherit; }
 `;
 
 const ERROR_ICON = `<svg viewBox="0 0 84 84" aria-hidden="true">
@@ -177,15 +176,6 @@ const ERROR_ICON = `<svg viewBox="0 0 84 84" aria-hidden="true">
   <path d="M34 41 l16 12 M50 41 l-16 12" stroke="#b8872b" stroke-width="3" stroke-linecap="round"/>
 </svg>`;
 
-// The «Volver» button only makes sense when there is a page to go back to.
-const BACK_SCRIPT = `<script>
-(function () {
-  var b = document.getElementById('back');
-  if (window.history.length > 1) { b.onclick = function () { window.history.back(); }; }
-  else { b.style.display = 'none'; }
-})();
-</script>`;
-
 /** Error page shown inside the in-app web view. */
 export function appErrorPage() {
   const body = `<div class="box" role="alert">
@@ -193,9 +183,7 @@ ${ERROR_ICON}
 <h1>No se pudo cargar la página</h1>
 <p>El contenido que intentas abrir no está disponible en este momento.</p>
 <p>Vuelve atrás e inténtalo de nuevo. Si el problema continúa, cierra y abre otra vez la aplicación.</p>
-<button type="button" id="back">Volver</button>
-</div>
-${BACK_SCRIPT}`;
+</div>`;
   return document({ title: 'No se pudo cargar la página', css: ERROR_CSS, body });
 }
 
@@ -206,8 +194,6 @@ ${ERROR_ICON}
 <h1>Sin conexión</h1>
 <p>No se pudo cargar la página. Comprueba tu conexión a internet.</p>
 <p>Cuando vuelvas a tener conexión, vuelve atrás y abre la página otra vez.</p>
-<button type="button" id="back">Volver</button>
-</div>
-${BACK_SCRIPT}`;
+</div>`;
   return document({ title: 'Sin conexión', css: ERROR_CSS, body });
 }
