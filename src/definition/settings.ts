@@ -42,6 +42,8 @@ export const settings = Object.freeze({
   storeHost: setting('VITE_STORE_HOST', 'play.google.com'),
   termsHost: setting('VITE_TERMS_HOST', 'terms.kelvornapps.example'),
   websiteHost: setting('VITE_WEBSITE_HOST', 'kelvornapps.example'),
+  /** Host whose reachability tells a PDF reader that the network is usable again. */
+  networkProbeHost: setting('VITE_NETWORK_PROBE_HOST', 'example.com'),
   /** Options of the Firebase project; the local build has none, so Firebase does not start there. */
   firebase: Object.freeze({
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),

@@ -1,2 +1,3 @@
-// Until this kind's own screen lands, its activities show the plain frame.
-export { PlainActivityScreen as PdfListScreen } from '../app/routing/PlainActivityScreen';
+export { PdfListScreen } from './PdfListScreen';
+export { PdfDocumentView } from './PdfDocumentView';
+export { PdfServicesContext, type PdfServices } from './PdfServices';

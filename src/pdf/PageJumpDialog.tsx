@@ -1,0 +1,53 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { applyFormatters, digitsOnly, pageJumpTitle, pageRangeFormatter } from './pageInput';
+
+const buttonSx = { textTransform: 'none', fontSize: 14, borderRadius: '20px', px: '12px' } as const;
+
+/**
+ * Asks for a page number. It is the content of a dialog route: "select" pops the route with the
+ * number, "cancel" (or back, or a tap outside) pops it with nothing.
+ */
+export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+  const [value, setValue] = useState('');
+  const formatters = useMemo(() => [digitsOnly, pageRangeFormatter(1, pageCount)], [pageCount]);
+  const close = (page?: number) => navigator.popRoute(route, page);
+
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={titleId} transitionDuration={{ exit: 0 }}>
+      <DialogTitle id={titleId} sx={{ fontSize: 20 }}>
+        {pageJumpTitle(pageCount)}
+      </DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={value}
+          onChange={(event) => {
+            const next = event.target.value;
+            setValue((previous) => applyFormatters(formatters, previous, next));
+          }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={buttonSx}>
+          cancel
+        </Button>
+        <Button
+          onClick={() => {
+            if (value !== '') close(Number.parseInt(value, 10));
+          }}
+          sx={buttonSx}
+        >
+          select
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,168 @@
+import { StateHolder } from '../app/state/StateHolder';
+import type { HostLookup, NetworkMonitor, NetworkState } from '../platform/network';
+import { describeDocuments, describePageResult, type PageRequest, type PdfDocumentEntry, type PdfDocumentSource } from './documents';
+import { isNetworkFailure, isSocketError } from './failures';
+import { documentsOf, pdfTexts, type PdfCubitState } from './pdfCubitState';
+
+/** The crash-report value that says which kind of activity failed. */
+export const pdfReaderKind = 'pdf_reader_activity';
+
+/** Logical pixels of screen height per document of a page. */
+const rowHeight = 56;
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PdfCubitDependencies {
+  readonly source: PdfDocumentSource;
+  /** Hands an error with its extra data to crash reporting. */
+  readonly report: (error: unknown, extra: Readonly<Record<string, string>>) => Promise<void> | void;
+  readonly network: NetworkMonitor;
+  readonly lookup: HostLookup;
+  /** The host whose lookup tells that the internet is reachable again. */
+  readonly probeHost: string;
+  /** The diagnostic print hook. */
+  readonly debugPrint: (line: string) => void;
+}
+
+/** The document state of one PDF reader screen. */
+export class PdfCubit extends StateHolder<PdfCubitState> {
+  readonly activityKind = pdfReaderKind;
+  pageSize = 0;
+  /** Index of the last page appended. */
+  pageIndex = 0;
+  hasMore = true;
+  documents: readonly PdfDocumentEntry[] = [];
+  private networkSubscription: (() => void) | undefined;
+
+  constructor(private readonly deps: PdfCubitDependencies) {
+    super({ type: 'PdfStarting' });
+  }
+
+  /** The first load, with a page size from the screen's height. */
+  async load(screen: ScreenSize): Promise<void> {
+    this.emit({ type: 'PdfLoading' });
+    this.pageSize = Math.floor(screen.height / rowHeight);
+    try {
+      await this.firstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ type: 'PdfLoadFailed', title: pdfTexts.networkErrorTitle, message: pdfTexts.networkErrorMessage });
+      } else {
+        await this.reportFailure(error);
+        this.emit({ type: 'PdfLoadFailed', title: pdfTexts.errorTitle, message: pdfTexts.loadErrorMessage });
+      }
+    }
+  }
+
+  /** Loads the first page again; resolves when done (pull-to-refresh waits for it). */
+  async refresh(): Promise<void> {
+    this.emit({ type: 'PdfRefreshing', documents: this.documents });
+    try {
+      await this.firstPage();
+      this.deps.debugPrint(`Refresh documents: ${describeDocuments(this.documents)}`);
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ type: 'PdfRefreshFailed', title: pdfTexts.networkErrorTitle, message: pdfTexts.networkErrorMessage, documents: this.documents });
+        this.watchNetwork();
+      } else {
+        await this.reportFailure(error);
+        this.emit({ type: 'PdfRefreshFailed', title: pdfTexts.errorTitle, message: pdfTexts.somethingWentWrong, documents: this.documents });
+      }
+    }
+  }
+
+  /** Appends the next page; refused while one is loading or once no page is left. */
+  async loadMore(): Promise<void> {
+    if (this.state.type === 'PdfLoadingMore' || (this.pageIndex !== 0 && !this.hasMore)) return;
+    this.emit({ type: 'PdfLoadingMore', documents: this.documents });
+    const request: PageRequest = { pageIndex: this.pageIndex + 1, pageSize: this.pageSize };
+    try {
+      const result = await this.deps.source.getPage(request);
+      if (result.items.length < this.pageSize) this.hasMore = false;
+      this.documents = [...this.documents, ...result.items];
+      this.deps.debugPrint(`nextPage response: ${describePageResult(result)}`);
+      this.deps.debugPrint(`page token: ${String(request.pageToken ?? null)}`);
+      this.pageIndex += 1;
+      this.emit({ type: 'PdfLoadedMore', documents: this.documents });
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ type: 'PdfLoadMoreFailed', title: pdfTexts.networkErrorTitle, message: pdfTexts.loadMoreNetworkErrorMessage, documents: this.documents });
+        this.watchNetwork();
+      } else {
+        await this.reportFailure(error);
+        this.emit({ type: 'PdfLoadMoreFailed', title: pdfTexts.errorTitle, message: pdfTexts.somethingWentWrong, documents: this.documents });
+      }
+    }
+  }
+
+  /** Cancels the network subscription, then closes the state stream. */
+  override close(): void {
+    this.cancelNetworkSubscription();
+    super.close();
+  }
+
+  /** The step that load and refresh share. */
+  private async firstPage(): Promise<void> {
+    this.pageIndex = 0;
+    this.hasMore = true;
+    const result = await this.deps.source.getPage({ pageIndex: 0, pageSize: this.pageSize });
+    this.documents = result.items;
+    this.deps.debugPrint(`_downloadDocs response: ${describePageResult(result)}`);
+    const [first] = result.items;
+    if (first === undefined) {
+      this.emit({ type: 'PdfLoadFailed', title: pdfTexts.noDocumentsTitle, message: pdfTexts.noDocumentsMessage });
+    } else if (result.items.length === 1) {
+      this.emit({ type: 'PdfSingleDocument', document: first });
+    } else {
+      this.emit({ type: 'PdfLoaded', documents: result.items });
+    }
+  }
+
+  /** Reported before the failure state is emitted; a failing report changes nothing here. */
+  private async reportFailure(error: unknown): Promise<void> {
+    try {
+      await this.deps.report(error, { PDF_cubit: this.activityKind });
+    } catch {
+      // Crash reporting has its own failure handling.
+    }
+  }
+
+  /** After a network failure: waits for a usable network, then offers a refresh once. */
+  private watchNetwork(): void {
+    this.cancelNetworkSubscription();
+    let cancel: (() => void) | undefined;
+    let active = true;
+    const stop = () => {
+      active = false;
+      cancel?.();
+    };
+    cancel = this.deps.network.subscribe((state) => (active ? this.onNetworkState(state, () => active, stop) : undefined));
+    if (!active) cancel();
+    this.networkSubscription = stop;
+  }
+
+  private async onNetworkState(state: NetworkState, isActive: () => boolean, stop: () => void): Promise<void> {
+    if (state === 'none') return;
+    let addresses;
+    try {
+      addresses = await this.deps.lookup.lookup(this.deps.probeHost);
+    } catch (error) {
+      if (isSocketError(error)) return;
+      throw error;
+    }
+    const [first] = addresses;
+    if (!isActive() || first === undefined || first.rawAddress === '') return;
+    this.emit({ type: 'PdfConnectionRestored', documents: documentsOf(this.state) });
+    stop();
+    if (this.networkSubscription === stop) this.networkSubscription = undefined;
+  }
+
+  private cancelNetworkSubscription(): void {
+    const cancel = this.networkSubscription;
+    this.networkSubscription = undefined;
+    cancel?.();
+  }
+}

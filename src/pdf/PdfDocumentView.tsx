@@ -1,0 +1,173 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { copyConfig, type PdfReaderConfig } from '../app/model';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import { useRouteOwned } from '../app/navigation/useRouteOwned';
+import { ActivityScaffold } from '../app/shell/ActivityScaffold';
+import { ViewerController, type PdfDocumentHandle } from '../platform/pdfRenderer';
+import type { PdfDocumentEntry } from './documents';
+import { pageLabel } from './pageInput';
+import { PageJumpDialog } from './PageJumpDialog';
+import { pdfReaderKind } from './PdfCubit';
+import { usePdfServices } from './PdfServices';
+import { useHolderState } from '../ui/useHolderState';
+import { PdfViewerModel, type PdfPageNavigator } from './PdfViewerModel';
+import { sharePdf, sharePdfAction } from './sharePdf';
+
+export interface PdfDocumentViewProps {
+  /** The reader's descriptor: as it is when the view replaced the list, with a back button over a list. */
+  readonly config: PdfReaderConfig;
+  readonly entry: PdfDocumentEntry;
+  /** The view that replaced the list owns its document and releases it when its route goes. */
+  readonly ownsDocument: boolean;
+}
+
+/** One document of a reader: its pages, the page bar, page jump and the share action. */
+export function PdfDocumentView({ config, entry, ownsDocument }: PdfDocumentViewProps): ReactNode {
+  const services = usePdfServices();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Released once the route has left the navigator and its viewer has been taken down.
+  useRouteOwned(() => ({
+    close: () => {
+      if (ownsDocument) setTimeout(() => entry.handle.close(), 0);
+    },
+  }));
+
+  const activity = useMemo(() => {
+    const share = sharePdfAction(() => {
+      void sharePdf(entry, {
+        assets: services.assets,
+        files: services.files,
+        isMounted: () => mounted.current,
+        debugPrint: services.debugPrint,
+        report: services.report,
+      });
+    });
+    return copyConfig(config, { actions: [share, ...config.actions] });
+  }, [config, entry, services]);
+
+  return (
+    <ActivityScaffold activity={activity}>
+      <PdfDocumentBody document={entry.handle} />
+    </ActivityScaffold>
+  );
+}
+
+function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle }): ReactNode {
+  const [controller] = useState(() => new ViewerController());
+  const model = useRouteOwned(() => new PdfViewerModel(document, controller));
+  const state = useHolderState(model);
+
+  if (state.type === 'PdfViewerLoading') {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <PdfPagesView document={document} controller={controller} />
+      <PdfPageBar navigator={model.navigator} />
+    </Box>
+  );
+}
+
+/** Height of the page bar; the pages can scroll above it. */
+const pageBarHeight = 48;
+
+/** The renderer's viewer, filling the body. */
+function PdfPagesView({ document, controller }: { readonly document: PdfDocumentHandle; readonly controller: ViewerController }): ReactNode {
+  const services = usePdfServices();
+  const container = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    let unmount: (() => void) | undefined;
+    let gone = false;
+    services.renderer.mountViewer(element, document, controller).then(
+      (takeDown) => {
+        if (gone) takeDown();
+        else unmount = takeDown;
+      },
+      (error: unknown) => {
+        services.debugPrint(String(error));
+        void services.report(error, { PDF_viewer: pdfReaderKind });
+      },
+    );
+    return () => {
+      gone = true;
+      unmount?.();
+    };
+  }, [document, controller, services]);
+  return (
+    <Box
+      ref={container}
+      data-testid="pdf-viewer"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        touchAction: 'pan-x pan-y',
+        bgcolor: '#e0e0e0',
+        '& > .pdfViewer': { pb: `${pageBarHeight}px` },
+      }}
+    />
+  );
+}
+
+const barButtonSx = { textTransform: 'none', fontSize: 14, minWidth: 48, borderRadius: '20px', px: '12px' } as const;
+
+/** "<", "page N of M" (opens the page jump) and ">" on a white bar across the bottom. */
+function PdfPageBar({ navigator }: { readonly navigator: PdfPageNavigator }): ReactNode {
+  const routes = useNavigator();
+  const theme = useTheme();
+  const openPageJump = () => {
+    const pageCount = navigator.pageCount;
+    const dialog = routes.push({
+      kind: 'dialog',
+      build: () => (
+        <ThemeProvider theme={theme}>
+          <PageJumpDialog pageCount={pageCount} />
+        </ThemeProvider>
+      ),
+    });
+    void dialog.popped.then((page) => {
+      if (typeof page === 'number') void navigator.goToPage(page);
+    });
+  };
+  return (
+    <Box
+      role="toolbar"
+      aria-label="Pages"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: pageBarHeight,
+        bgcolor: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <Button onClick={() => navigator.previousPage()} sx={barButtonSx}>
+        {'<'}
+      </Button>
+      <Button onClick={openPageJump} sx={barButtonSx}>
+        {pageLabel(navigator.currentPage, navigator.pageCount)}
+      </Button>
+      <Button onClick={() => navigator.nextPage()} sx={barButtonSx}>
+        {'>'}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { Box, Button, Paper, Typography } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+
+export interface PdfErrorPanelProps {
+  readonly title: string;
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+/** Laid out like an alert dialog (title, text, one action), but part of the page. */
+export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): ReactNode {
+  const titleId = useId();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '40px 24px' }}>
+      <Paper
+        component="section"
+        aria-labelledby={titleId}
+        elevation={6}
+        sx={{ width: '100%', maxWidth: 560, borderRadius: '28px', p: '24px 24px 0' }}
+      >
+        <Typography id={titleId} component="h2" sx={{ fontSize: 24, lineHeight: 1.33, mb: '16px' }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 14, lineHeight: 1.43, whiteSpace: 'pre-line', color: 'text.secondary' }}>{message}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: '16px', mr: '-8px' }}>
+          <Button onClick={onRetry} sx={{ textTransform: 'none', fontSize: 14, borderRadius: '20px', px: '12px' }}>
+            Try again
+          </Button>
+        </Box>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,255 @@
+import { Box, Button, CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Snackbar, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { copyConfig, type PdfReaderConfig } from '../app/model';
+import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { useRouteOwned } from '../app/navigation/useRouteOwned';
+import { ActivityScaffold } from '../app/shell/ActivityScaffold';
+import type { PdfDocumentHandle } from '../platform/pdfRenderer';
+import { GlyphIcon, materialGlyph } from '../ui/GlyphIcon';
+import { useHolderState } from '../ui/useHolderState';
+import { PdfDocumentSource, type PdfDocumentEntry } from './documents';
+import { PdfCubit, type ScreenSize } from './PdfCubit';
+import { documentsOf, showsList, type PdfCubitState } from './pdfCubitState';
+import { PdfDocumentView } from './PdfDocumentView';
+import { PdfErrorPanel } from './PdfErrorPanel';
+import { usePdfServices, useScreenSize } from './PdfServices';
+import { PullToRefresh } from './PullToRefresh';
+
+const documentIcon = materialGlyph(0xe1bf);
+
+interface SnackMessage {
+  readonly key: number;
+  readonly message: string;
+  readonly durationMs: number;
+  readonly error: boolean;
+  readonly refresh: boolean;
+}
+
+/** The screen of a PDF reader activity: its documents, or the one document in place of the list. */
+export function PdfListScreen({ config }: { readonly config: PdfReaderConfig }): ReactNode {
+  return (
+    <ActivityScaffold activity={config}>
+      <PdfListBody config={config} />
+    </ActivityScaffold>
+  );
+}
+
+/**
+ * The documents a list screen has received, released when its route leaves the navigator, except
+ * the one handed over to the document view that took the list's place.
+ */
+class ReceivedDocuments {
+  private readonly handles = new Set<PdfDocumentHandle>();
+  private readonly handedOver = new Set<PdfDocumentHandle>();
+
+  add(documents: readonly PdfDocumentEntry[]): void {
+    for (const entry of documents) this.handles.add(entry.handle);
+  }
+
+  handOver(entry: PdfDocumentEntry): void {
+    this.handedOver.add(entry.handle);
+  }
+
+  close(): void {
+    for (const handle of this.handles) if (!this.handedOver.has(handle)) handle.close();
+  }
+}
+
+function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNode {
+  const services = usePdfServices();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cubit = useRouteOwned(
+    () =>
+      new PdfCubit({
+        source: new PdfDocumentSource(config.documents, (path) => services.renderer.openAsset(path)),
+        report: services.report,
+        network: services.network,
+        lookup: services.lookup,
+        probeHost: services.probeHost,
+        debugPrint: services.debugPrint,
+      }),
+  );
+  const received = useRouteOwned(() => new ReceivedDocuments());
+  const state = useHolderState(cubit);
+  const screen = useScreenSize();
+  const screenRef = useRef<ScreenSize>(screen);
+  screenRef.current = screen;
+  const scrollRef = useRef<HTMLUListElement | null>(null);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const [single, setSingle] = useState<PdfDocumentEntry | null>(null);
+  const isTop = useHolderState(navigator).at(-1) === route;
+
+  // The one-shot reactions to new states, and the documents this screen has to release.
+  useEffect(() => {
+    let snackKey = 0;
+    return cubit.subscribe((next) => {
+      received.add(documentsOf(next));
+      setSingle(next.type === 'PdfSingleDocument' ? next.document : null);
+      if (next.type === 'PdfRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+      if (next.type === 'PdfLoadMoreFailed') {
+        setSnack({ key: ++snackKey, message: next.message, durationMs: 4000, error: true, refresh: false });
+      }
+      if (next.type === 'PdfConnectionRestored') {
+        setSnack({ key: ++snackKey, message: 'Network connection restored', durationMs: 20000, error: false, refresh: true });
+      }
+    });
+  }, [cubit, received]);
+
+  // A new load on the first build and on every change of the screen's size.
+  useEffect(() => {
+    void cubit.load(screen);
+  }, [cubit, screen]);
+
+  // A single document takes the place of the list, once this screen's route is the top one.
+  const replaced = useRef(false);
+  useEffect(() => {
+    if (single === null || !isTop || replaced.current) return;
+    replaced.current = true;
+    received.handOver(single);
+    navigator.replace({
+      name: route.name,
+      kind: 'page',
+      build: () => <PdfDocumentView config={config} entry={single} ownsDocument />,
+    });
+  }, [single, isTop, navigator, route, config, received]);
+
+  const openDocument = (entry: PdfDocumentEntry) => {
+    const activity = copyConfig(config, { navigationType: 'backButton' });
+    navigator.push({ kind: 'page', build: () => <PdfDocumentView config={activity} entry={entry} ownsDocument={false} /> });
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <StateBody
+        state={state}
+        cubit={cubit}
+        scrollRef={scrollRef}
+        onRetry={() => void cubit.load(screenRef.current)}
+        onOpen={openDocument}
+        debugPrint={services.debugPrint}
+      />
+      {snack && (
+        <Snackbar
+          key={snack.key}
+          open
+          autoHideDuration={snack.durationMs}
+          onClose={(_event, reason) => reason !== 'clickaway' && setSnack(null)}
+          message={snack.message}
+          action={
+            snack.refresh ? (
+              <Button
+                size="small"
+                color="secondary"
+                onClick={() => {
+                  setSnack(null);
+                  void cubit.refresh();
+                }}
+              >
+                REFRESH
+              </Button>
+            ) : undefined
+          }
+          slotProps={{
+            content: { sx: snack.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : {} },
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface StateBodyProps {
+  readonly state: PdfCubitState;
+  readonly cubit: PdfCubit;
+  readonly scrollRef: RefObject<HTMLUListElement | null>;
+  readonly onRetry: () => void;
+  readonly onOpen: (entry: PdfDocumentEntry) => void;
+  readonly debugPrint: (line: string) => void;
+}
+
+function Centered({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function StateBody({ state, cubit, scrollRef, onRetry, onOpen, debugPrint }: StateBodyProps): ReactNode {
+  switch (state.type) {
+    case 'PdfStarting':
+    case 'PdfSingleDocument':
+      return (
+        <Centered>
+          <CircularProgress />
+        </Centered>
+      );
+    case 'PdfLoading':
+      return (
+        <Centered>
+          <Typography>Loading pdf documents</Typography>
+          <Box sx={{ height: 10 }} />
+          <CircularProgress />
+        </Centered>
+      );
+    case 'PdfLoadFailed':
+      return <PdfErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+    default:
+      return showsList(state) ? (
+        <PdfDocumentList state={state} cubit={cubit} scrollRef={scrollRef} onOpen={onOpen} debugPrint={debugPrint} />
+      ) : null;
+  }
+}
+
+interface PdfDocumentListProps {
+  readonly state: Extract<PdfCubitState, { documents: readonly PdfDocumentEntry[] }>;
+  readonly cubit: PdfCubit;
+  readonly scrollRef: RefObject<HTMLUListElement | null>;
+  readonly onOpen: (entry: PdfDocumentEntry) => void;
+  readonly debugPrint: (line: string) => void;
+}
+
+/** The documents in a list with pull-to-refresh; scrolling to its end asks for the next page. */
+function PdfDocumentList({ state, cubit, scrollRef, onOpen, debugPrint }: PdfDocumentListProps): ReactNode {
+  const lastOffset = useRef(0);
+  const onScroll = (event: UIEvent<HTMLUListElement>) => {
+    const list = event.currentTarget;
+    const offset = list.scrollTop;
+    const maxExtent = list.scrollHeight - list.clientHeight;
+    const towardEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    const outOfRange = offset < 0 || offset > maxExtent + 0.5;
+    if (offset >= maxExtent - 0.5 && !outOfRange && towardEnd) {
+      debugPrint('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+  const refresh = useMemo(() => () => cubit.refresh(), [cubit]);
+  return (
+    <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
+      <List
+        ref={scrollRef}
+        aria-label="Documents"
+        onScroll={onScroll}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: 0, overscrollBehavior: 'contain' }}
+      >
+        {state.documents.map((entry, index) => (
+          <ListItem key={`${index}:${entry.assetPath}`} disablePadding>
+            <ListItemButton onClick={() => onOpen(entry)} sx={{ minHeight: 56, px: '16px' }}>
+              <ListItemIcon sx={{ minWidth: 56 }}>
+                <GlyphIcon glyph={documentIcon} />
+              </ListItemIcon>
+              <ListItemText primary={entry.displayName} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+        {state.type === 'PdfLoadingMore' && (
+          <ListItem sx={{ justifyContent: 'center', minHeight: 56 }}>
+            <CircularProgress size={20} thickness={4.4} aria-label="Loading more documents" />
+          </ListItem>
+        )}
+      </List>
+    </PullToRefresh>
+  );
+}

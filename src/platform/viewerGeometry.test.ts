@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { animate, easeInOut, largestVisiblePage } from './viewerGeometry';
+
+describe('the current page of the viewer', () => {
+  it.each([
+    { pages: [], current: 1, rule: 'no visible page gives 1' },
+    { pages: [{ page: 7, visibleArea: 1000 }], current: 7, rule: 'the only visible page' },
+    { pages: [{ page: 3, visibleArea: 400 }, { page: 4, visibleArea: 900 }], current: 4, rule: 'the larger visible area wins' },
+    { pages: [{ page: 3, visibleArea: 900 }, { page: 4, visibleArea: 400 }], current: 3, rule: 'also when it comes first' },
+    { pages: [{ page: 9, visibleArea: 500 }, { page: 8, visibleArea: 500 }], current: 8, rule: 'of equal areas the earlier page' },
+    { pages: [{ page: 2, visibleArea: 0 }], current: 1, rule: 'a page with no visible area is not visible' },
+  ])('$rule', ({ pages, current }) => {
+    expect(largestVisiblePage(pages)).toBe(current);
+  });
+});
+
+describe('the ease-in-out curve', () => {
+  it('starts and ends slowly and is symmetric', () => {
+    expect(easeInOut(0)).toBe(0);
+    expect(easeInOut(1)).toBe(1);
+    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
+    expect(easeInOut(0.1)).toBeLessThan(0.05);
+    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 6);
+  });
+});
+
+describe('animate', () => {
+  function clock() {
+    let time = 1000;
+    const frames: (() => void)[] = [];
+    return {
+      now: () => time,
+      nextFrame: (callback: () => void) => void frames.push(callback),
+      /** Advances by one frame of the given length and runs the frame. */
+      tick(ms: number) {
+        time += ms;
+        frames.shift()?.();
+      },
+      pending: () => frames.length,
+    };
+  }
+
+  it('runs for its duration and ends at exactly 1', async () => {
+    const timer = clock();
+    const seen: number[] = [];
+    let done = false;
+    const running = animate({ durationMs: 500, curve: easeInOut, ...timer, onFrame: (p) => seen.push(p), cancelled: () => false }).then(() => {
+      done = true;
+    });
+    for (let frame = 0; frame < 30 && timer.pending() > 0; frame += 1) timer.tick(100);
+    await running;
+    expect(done).toBe(true);
+    expect(seen).toHaveLength(5);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen[1]).toBeCloseTo(easeInOut(0.4), 6);
+  });
+
+  it('stops where it is when cancelled, and still resolves', async () => {
+    const timer = clock();
+    const seen: number[] = [];
+    let cancelled = false;
+    const running = animate({ durationMs: 500, curve: easeInOut, ...timer, onFrame: (p) => seen.push(p), cancelled: () => cancelled });
+    timer.tick(100);
+    cancelled = true;
+    timer.tick(100);
+    await running;
+    expect(seen).toHaveLength(1);
+    expect(timer.pending()).toBe(0);
+  });
+});

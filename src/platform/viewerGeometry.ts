@@ -1,0 +1,74 @@
+/** Small pure pieces of the page viewer: which page is current, and timed scroll animations. */
+
+/** A page of the viewer with the part of it that lies inside the viewport, in square pixels. */
+export interface VisiblePage {
+  readonly page: number;
+  readonly visibleArea: number;
+}
+
+/** The visible page with the largest visible area (the first of equals); 1 when none is visible. */
+export function largestVisiblePage(pages: Iterable<VisiblePage>): number {
+  let best: VisiblePage | undefined;
+  for (const candidate of pages) {
+    if (candidate.visibleArea <= 0) continue;
+    if (
+      best === undefined ||
+      candidate.visibleArea > best.visibleArea ||
+      (candidate.visibleArea === best.visibleArea && candidate.page < best.page)
+    ) {
+      best = candidate;
+    }
+  }
+  return best?.page ?? 1;
+}
+
+/** A cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x(s) grows with s, so halving finds the s whose x is t.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 40; i += 1) {
+      const middle = (low + high) / 2;
+      if (at(x1, x2, middle) < t) low = middle;
+      else high = middle;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+}
+
+/** The toolkit's standard ease-in-out curve. */
+export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
+
+export interface Animation {
+  readonly durationMs: number;
+  readonly curve: (t: number) => number;
+  readonly now: () => number;
+  readonly nextFrame: (callback: () => void) => void;
+  /** Called on every frame with the curve's value, ending with exactly 1. */
+  readonly onFrame: (progress: number) => void;
+  /** Asked before every frame; a cancelled animation stops where it is. */
+  readonly cancelled: () => boolean;
+}
+
+/** Runs an animation frame by frame; resolves once it has finished or was cancelled. */
+export function animate(animation: Animation): Promise<void> {
+  return new Promise((resolve) => {
+    const start = animation.now();
+    const frame = () => {
+      if (animation.cancelled()) {
+        resolve();
+        return;
+      }
+      const elapsed = animation.durationMs <= 0 ? 1 : (animation.now() - start) / animation.durationMs;
+      const t = Math.min(1, Math.max(0, elapsed));
+      animation.onFrame(t >= 1 ? 1 : animation.curve(t));
+      if (t >= 1) resolve();
+      else animation.nextFrame(frame);
+    };
+    animation.nextFrame(frame);
+  });
+}

@@ -1,0 +1,641 @@
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { harnessPort } from './ports';
+import { bookTitles, openDrawerEntry, openHome } from './support';
+
+/** The readers of each book: the one of the home carousel and the one of the Torah dashboard. */
+const books = [
+  {
+    title: bookTitles[0],
+    name: '1GENESIS.pdf',
+    carousel: 'pdfreader_1662657136_7eedd9618f/file_1663272504791.pdf',
+    dashboard: 'pdfreader_1662656688_d7a134522a/file_1663272537039.pdf',
+  },
+  {
+    title: bookTitles[1],
+    name: '2EXODO.pdf',
+    carousel: 'pdfreader_1662657281_c1faf4b481/file_1663272511279.pdf',
+    dashboard: 'pdfreader_1662656778_f5ad38d373/file_1663272543542.pdf',
+  },
+  {
+    title: bookTitles[2],
+    name: '3LEVITICO.pdf',
+    carousel: 'pdfreader_1662657307_da19fc804b/file_1663272517244.pdf',
+    dashboard: 'pdfreader_1662656798_baddcf4d66/file_1663272552217.pdf',
+  },
+  {
+    title: bookTitles[3],
+    name: '4NUMEROS.pdf',
+    carousel: 'pdfreader_1662657305_a7669b856c/file_1663272522991.pdf',
+    dashboard: 'pdfreader_1662656810_89e3af13bf/file_1663272560081.pdf',
+  },
+  {
+    title: bookTitles[4],
+    name: '5DEUTERONOMIO.pdf',
+    carousel: 'pdfreader_1662657301_ffafb48a48/file_1663272528369.pdf',
+    dashboard: 'pdfreader_1662656824_160e7dbd48/file_1663272566793.pdf',
+  },
+] as const;
+
+const genesis = books[0];
+
+function assetFile(asset: string): URL {
+  return new URL(`../../public/downloaded_assets/${asset}`, import.meta.url);
+}
+
+/** The number of page objects in the PDF file itself. */
+function pageCountOf(asset: string): number {
+  return readFileSync(assetFile(asset), 'latin1').match(/\/Type\s*\/Page(?![A-Za-z])/g)?.length ?? 0;
+}
+
+const pageLabel = (page: Page) => page.getByRole('button', { name: /^page \d+ of \d+$/ });
+const reader = (page: Page) => page.getByRole('main', { name: 'Pdf reader page' });
+const viewer = (page: Page) => page.getByTestId('pdf-viewer');
+
+/** Remembers whether a document list was ever on screen. */
+async function watchForDocumentList(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[aria-label="Documents"]') !== null;
+    new MutationObserver(() => {
+      if (seen()) (window as unknown as { sawDocumentList: boolean }).sawDocumentList = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { sawDocumentList?: boolean }).sawDocumentList === true);
+}
+
+/** Holds the document's file until the returned function is called. */
+async function holdDocument(page: Page, asset: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/downloaded_assets/${asset}`, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Opens a reader by tapping its entry and checks that it goes straight into the viewer. */
+async function opensStraightIntoViewer(page: Page, entry: Locator, asset: string, title: string) {
+  const release = await holdDocument(page, asset);
+  await entry.click();
+  const screen = reader(page);
+  await expect(screen.getByText('Loading pdf documents')).toBeVisible();
+  release();
+  await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(asset)}`);
+  await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  await expect(screen.getByText('Loading pdf documents')).toHaveCount(0);
+  await page.unroute(`**/downloaded_assets/${asset}`);
+}
+
+/** The page whose visible part of the viewer is largest, measured in the page. */
+function largestVisiblePage(page: Page): Promise<number> {
+  return viewer(page).evaluate((container) => {
+    const view = container.getBoundingClientRect();
+    let best = 1;
+    let bestArea = 0;
+    for (const element of container.querySelectorAll<HTMLElement>('.page')) {
+      const box = element.getBoundingClientRect();
+      const width = Math.min(box.right, view.right) - Math.max(box.left, view.left);
+      const height = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
+      if (width > 0 && height > 0 && width * height > bestArea) {
+        bestArea = width * height;
+        best = Number(element.dataset.pageNumber);
+      }
+    }
+    return best;
+  });
+}
+
+/** Where page N lies in the viewer: its top relative to the viewer's top, and its width. */
+function pagePlacement(page: Page, pageNumber: number) {
+  return viewer(page).evaluate((container, number) => {
+    const view = container.getBoundingClientRect();
+    const box = container.querySelector(`.page[data-page-number="${number}"]`)!.getBoundingClientRect();
+    return { top: Math.round(box.top - view.top), width: Math.round(box.width), viewerWidth: Math.round(view.width) };
+  }, pageNumber);
+}
+
+type Point = { readonly x: number; readonly y: number };
+
+/** A finger (or two) moving across the screen, as the touch screen reports it. */
+async function touchGesture(page: Page, paths: readonly (readonly [Point, Point])[], steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (fraction: number) =>
+    paths.map(([from, to], id) => ({ id, x: from.x + (to.x - from.x) * fraction, y: from.y + (to.y - from.y) * fraction }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Home, then Génesis from the books carousel, in its viewer. */
+async function openGenesis(page: Page) {
+  const home = await openHome(page);
+  await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+  await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  await expect(viewer(page).locator('.page')).toHaveCount(212);
+  return home;
+}
+
+async function jumpTo(page: Page, digits: string) {
+  await pageLabel(page).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').pressSequentially(digits);
+  await dialog.getByRole('button', { name: 'select', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('the PDF reader', () => {
+  test('opens each book of the home carousel straight into the viewer, never the list', async ({ page }) => {
+    const sawList = await watchForDocumentList(page);
+    const home = await openHome(page);
+    const carousel = home.getByRole('list').nth(1);
+    for (const book of books) {
+      await opensStraightIntoViewer(page, carousel.getByRole('button', { name: book.title }), book.carousel, book.title);
+      await page.goBack();
+      await expect(home).toBeVisible();
+    }
+    expect(await sawList()).toBe(false);
+  });
+
+  test('opens each book of the Torah dashboard straight into the viewer, never the list', async ({ page }) => {
+    const sawList = await watchForDocumentList(page);
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+    const torah = page.getByRole('main', { name: 'Dashboard page' });
+    const rows = torah.getByRole('button').filter({ has: page.locator('img') });
+    for (const [index, book] of books.entries()) {
+      await opensStraightIntoViewer(page, rows.nth(index), book.dashboard, book.title);
+      await reader(page).getByRole('button', { name: 'Back' }).click();
+      await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    }
+    expect(await sawList()).toBe(false);
+  });
+
+  test('offers share first in the app bar, then About, and lays the page bar over the bottom', async ({ page }) => {
+    await openGenesis(page);
+    const buttons = reader(page).locator('header').first().getByRole('button');
+    await expect(buttons).toHaveCount(3);
+    for (const [index, name] of ['Back', 'Share', 'About'].entries()) await expect(buttons.nth(index)).toHaveAccessibleName(name);
+
+    const bar = page.getByRole('toolbar', { name: 'Pages' });
+    const pages = (await viewer(page).boundingBox())!;
+    // Over the bottom edge of the viewer, which fills the body below the app bar.
+    expect(pages).toMatchObject({ x: 0, y: 56, width: 400 });
+    expect(await bar.boundingBox()).toEqual({ x: 0, y: pages.y + pages.height - 48, width: 400, height: 48 });
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(bar.getByRole('button')).toHaveText(['<', 'page 1 of 212', '>']);
+    // Page 1 is fitted to the width at the top.
+    expect(await pagePlacement(page, 1)).toMatchObject({ width: 400, viewerWidth: 400 });
+  });
+
+  test('a rotation fits the pages to the new width and keeps the page', async ({ page }) => {
+    await openGenesis(page);
+    await jumpTo(page, '30');
+    await expect(pageLabel(page)).toHaveText('page 30 of 212');
+    await page.setViewportSize({ width: 800, height: 400 });
+    await expect.poll(async () => (await pagePlacement(page, 30)).width).toBe(800);
+    await expect(pageLabel(page)).toHaveText('page 30 of 212');
+    const pages = (await viewer(page).boundingBox())!;
+    expect(await page.getByRole('toolbar', { name: 'Pages' }).boundingBox()).toEqual({ x: 0, y: pages.y + pages.height - 48, width: 800, height: 48 });
+  });
+
+  test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
+    await openGenesis(page);
+    const previous = page.getByRole('button', { name: '<', exact: true });
+    const next = page.getByRole('button', { name: '>', exact: true });
+    const start = await viewer(page).evaluate((element) => element.scrollTop);
+    await previous.click();
+    await page.waitForTimeout(700);
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    expect(await viewer(page).evaluate((element) => element.scrollTop)).toBe(start);
+
+    await next.click();
+    await expect(pageLabel(page)).toHaveText('page 2 of 212');
+    await expect.poll(async () => (await pagePlacement(page, 2)).top).toBe(0);
+    await next.click();
+    await expect(pageLabel(page)).toHaveText('page 3 of 212');
+    await previous.click();
+    await expect(pageLabel(page)).toHaveText('page 2 of 212');
+
+    await jumpTo(page, '212');
+    await expect(pageLabel(page)).toHaveText('page 212 of 212');
+    const end = await viewer(page).evaluate((element) => element.scrollTop);
+    await next.click();
+    await page.waitForTimeout(700);
+    await expect(pageLabel(page)).toHaveText('page 212 of 212');
+    expect(await viewer(page).evaluate((element) => element.scrollTop)).toBe(end);
+    await previous.click();
+    await expect(pageLabel(page)).toHaveText('page 211 of 212');
+  });
+
+  test('scrolling by hand updates the label to the page with the largest visible area', async ({ page }) => {
+    await openGenesis(page);
+    const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
+    const labelFollows = async () => (await pageLabel(page).textContent()) === `page ${await largestVisiblePage(page)} of 212`;
+
+    // A swipe up with a finger.
+    await touchGesture(page, [[{ x: 200, y: 650 }, { x: 200, y: 150 }]]);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    await expect.poll(labelFollows).toBe(true);
+    const afterSwipe = await largestVisiblePage(page);
+    expect(afterSwipe).toBeGreaterThan(1);
+
+    // Another one, further.
+    const before = await scrollTop();
+    await touchGesture(page, [[{ x: 200, y: 700 }, { x: 200, y: 100 }]]);
+    await expect.poll(scrollTop).toBeGreaterThan(before + 300);
+    await expect.poll(labelFollows).toBe(true);
+    expect(await largestVisiblePage(page)).toBeGreaterThan(afterSwipe);
+  });
+
+  test('the page jump refuses 0 and numbers past the last page, and "select" lands on the page', async ({ page }) => {
+    await openGenesis(page);
+    await pageLabel(page).click();
+    const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..212]' });
+    await expect(dialog).toBeVisible();
+    const field = dialog.getByRole('textbox');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('0');
+    await expect(field).toHaveValue('');
+    await dialog.getByRole('button', { name: 'select', exact: true }).click();
+    await expect(dialog).toBeVisible();
+    await field.pressSequentially('213');
+    await expect(field).toHaveValue('21');
+    await field.press('End');
+    await field.pressSequentially('x');
+    await expect(field).toHaveValue('21');
+    await dialog.getByRole('button', { name: 'select', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(pageLabel(page)).toHaveText('page 21 of 212');
+    expect(await pagePlacement(page, 21)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
+    expect(await largestVisiblePage(page)).toBe(21);
+  });
+
+  test('"cancel" and back close the page jump without moving', async ({ page }) => {
+    await openGenesis(page);
+    await pageLabel(page).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').pressSequentially('150');
+    await dialog.getByRole('button', { name: 'cancel', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await pageLabel(page).click();
+    await expect(dialog.getByRole('textbox')).toHaveValue('');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(700);
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    // Closing the dialog left the reader where it was.
+    await expect(reader(page)).toBeVisible();
+  });
+
+  test('keeps only the pages near the viewport drawn, sharp at the device pixel ratio', async ({ page }) => {
+    await openGenesis(page);
+    const drawnPages = () =>
+      viewer(page).evaluate((container) =>
+        [...container.querySelectorAll('.page')]
+          .filter((element) => element.querySelector('canvas') !== null)
+          .map((element) => Number((element as HTMLElement).dataset.pageNumber)),
+      );
+    for (const target of [40, 80, 120, 160, 200]) {
+      await jumpTo(page, String(target));
+      await expect(pageLabel(page)).toHaveText(`page ${target} of 212`);
+      await expect.poll(async () => (await drawnPages()).includes(target)).toBe(true);
+    }
+    // A few pages around the ones read last are kept drawn; the others are placeholders.
+    const drawn = await drawnPages();
+    expect(drawn.length).toBeLessThanOrEqual(10);
+    expect(drawn).not.toContain(1);
+    expect(drawn).not.toContain(40);
+    await expect(viewer(page).locator('canvas')).toHaveCount(drawn.length);
+    const pageCanvas = viewer(page).locator('.page[data-page-number="200"] canvas');
+    await expect.poll(() => pageCanvas.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(800);
+    expect(await pageCanvas.evaluate((canvas: HTMLCanvasElement) => [canvas.width / canvas.getBoundingClientRect().width, canvas.height / canvas.getBoundingClientRect().height])).toEqual([2, 2]);
+  });
+
+  test('zooms in with a pinch and fits the width again when it goes to a page', async ({ page }) => {
+    await openGenesis(page);
+    await touchGesture(page, [
+      [{ x: 180, y: 400 }, { x: 60, y: 400 }],
+      [{ x: 220, y: 400 }, { x: 340, y: 400 }],
+    ], 20);
+    await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(600);
+    await jumpTo(page, '5');
+    await expect(pageLabel(page)).toHaveText('page 5 of 212');
+    expect(await pagePlacement(page, 5)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
+  });
+
+  test('shares the document as a PDF file named like it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shares: unknown[] = [];
+      (window as unknown as { shares: unknown[] }).shares = shares;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => Array.isArray(data.files) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shares.push({
+            title: data.title,
+            text: data.text,
+            files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+          });
+        },
+      });
+    });
+    const shareCount = () => page.evaluate(() => (window as unknown as { shares: unknown[] }).shares.length);
+    const home = await openHome(page);
+    const carousel = home.getByRole('list').nth(1);
+    for (const book of [books[0], books[4]]) {
+      await carousel.getByRole('button', { name: book.title }).click();
+      await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(book.carousel)}`);
+      for (let time = 0; time < 2; time += 1) {
+        const before = await shareCount();
+        await reader(page).getByRole('button', { name: 'Share' }).click();
+        // Going back before the file is read would leave nothing to share.
+        await expect.poll(shareCount).toBe(before + 1);
+      }
+      await page.goBack();
+      await expect(home).toBeVisible();
+    }
+    const shared = { title: 'Shared PDF file', text: 'Sharing PDF file' };
+    const file = (book: (typeof books)[number]) => ({ name: book.name, type: 'application/pdf', size: statSync(assetFile(book.carousel)).size });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shares: unknown[] }).shares)).toEqual([
+      { ...shared, files: [file(books[0])] },
+      { ...shared, files: [file(books[0])] },
+      { ...shared, files: [file(books[4])] },
+      { ...shared, files: [file(books[4])] },
+    ]);
+  });
+
+  test('a failed share shows the reader nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          throw new DOMException('Permission denied', 'NotAllowedError');
+        },
+      });
+    });
+    await openGenesis(page);
+    await reader(page).getByRole('button', { name: 'Share' }).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  });
+
+  test('back, by the app bar or the system, leaves the reader', async ({ page }) => {
+    const home = await openGenesis(page);
+    await page.goBack();
+    await expect(home).toBeVisible();
+    await expect(reader(page)).toHaveCount(0);
+    await home.getByRole('list').nth(1).getByRole('button', { name: books[1].title }).click();
+    await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[1].carousel)}`);
+    await reader(page).getByRole('button', { name: 'Back' }).click();
+    await expect(home).toBeVisible();
+    await expect(reader(page)).toHaveCount(0);
+  });
+
+  for (const [kind, answer] of [
+    ['a broken PDF', { status: 200, contentType: 'application/pdf', body: 'These bytes are not a PDF document at all.' }],
+    ['a missing PDF', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+  ] as const) {
+    test(`${kind} shows the error panel, "Try again" loads again, and the app stays usable`, async ({ page }) => {
+      await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) => route.fulfill(answer));
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+      const panel = reader(page).getByRole('region', { name: 'Error' });
+      await expect(panel).toBeVisible();
+      await expect(panel).toContainText('There was an error while trying to display pdf documents.');
+      await expect(pageLabel(page)).toHaveCount(0);
+
+      await page.unroute(`**/downloaded_assets/${genesis.carousel}`);
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(pageLabel(page)).toHaveText('page 1 of 212');
+
+      await page.goBack();
+      await expect(home).toBeVisible();
+      await home.getByRole('list').nth(1).getByRole('button', { name: books[2].title }).click();
+      await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[2].carousel)}`);
+    });
+  }
+
+  test('a broken PDF is reported to crash reporting with the reader extra', async ({ page }) => {
+    // Every draw lets the event through the 1-in-10 sampling.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) => route.fulfill({ status: 200, body: 'not a PDF' }));
+    const home = await openHome(page);
+    const reported = page.waitForRequest((request) => /\/api\/1\/envelope\//.test(request.url()) && eventsOf(request).some((event) => event.extra?.PDF_cubit !== undefined));
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    await expect(reader(page).getByRole('region', { name: 'Error' })).toBeVisible();
+    const [event] = eventsOf(await reported).filter((candidate) => candidate.extra?.PDF_cubit !== undefined);
+    expect(event!.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
+  });
+
+  test('loads pdf.js and its worker only when a reader opens', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const engine = (path: string) => /pdfjsEngine|pdf\.worker/.test(path);
+    const home = await openHome(page);
+    await expect(home.getByRole('list').nth(1).getByRole('button', { name: genesis.title })).toBeVisible();
+    expect(requested.filter(engine)).toEqual([]);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    expect(requested.some((path) => /pdf\.worker[^/]*\.mjs$/.test(path))).toBe(true);
+    expect(requested.some((path) => /pdfjsEngine[^/]*\.js$/.test(path))).toBe(true);
+  });
+});
+
+/** The error events of a crash-report envelope. */
+function eventsOf(request: Request): { extra?: Record<string, unknown> }[] {
+  const [, ...lines] = (request.postData() ?? '').split('\n');
+  const events: { extra?: Record<string, unknown> }[] = [];
+  for (let index = 0; index + 1 < lines.length; index += 2) {
+    if ((JSON.parse(lines[index]!) as { type?: string }).type === 'event') events.push(JSON.parse(lines[index + 1]!));
+  }
+  return events;
+}
+
+/** The harness page of src/pdf/harness, served by the fixture harness's dev server. */
+const pdfHarnessPage = `/@fs${fileURLToPath(new URL('../../src/pdf/harness/index.html', import.meta.url))}`;
+
+/** The app on a fixture whose Génesis reader (Torah dashboard, drawer) holds other documents, opened. */
+async function openFixtureReader(page: Page, fixture: string): Promise<Locator> {
+  await page.clock.install();
+  await page.goto(`http://127.0.0.1:${harnessPort}${pdfHarnessPage}?fixture=${fixture}`);
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+  await openDrawerEntry(page, genesis.title);
+  return reader(page);
+}
+
+/** Holds every PDF file request until the returned function is called. */
+async function holdDocuments(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.pdf', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return async () => {
+    release();
+    await page.unroute('**/*.pdf');
+  };
+}
+
+const documentNames = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => `Documento ${String(from + index).padStart(2, '0')}.pdf`);
+
+/**
+ * The device loses its network and gets it back: the browser's offline and online events, which
+ * the platform's network status follows. (Taking the browser context itself offline would also
+ * cut the app off its own server for a moment after it comes back.)
+ */
+async function networkOffAndOn(page: Page) {
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** Scrolls the list to its end with the mouse wheel. */
+async function scrollListToEnd(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 3000);
+  // Until the wheel's scrolling has come to rest.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const offset = await list.evaluate((element) => element.scrollTop);
+      const resting = offset === last;
+      last = offset;
+      return resting && offset > 0;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
+test.describe('the document list of a reader with several documents', () => {
+  test('lists the first page of documents; a row opens its document over the list, and back returns to it', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfDocumentList');
+    const list = screen.getByRole('list', { name: 'Documents' });
+    // 800 logical pixels of screen height at 56 per row: 14 documents.
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 14));
+    expect((await list.getByRole('button').first().boundingBox())!.height).toBe(56);
+
+    await list.getByRole('button', { name: 'Documento 02.pdf' }).click();
+    await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf('pdfreader_1662656824_160e7dbd48/file_1663272566793.pdf')}`);
+    const view = reader(page);
+    await expect(view.getByRole('button', { name: 'Share' })).toBeVisible();
+    await view.getByRole('button', { name: 'Back' }).click();
+    await expect(list.getByRole('button')).toHaveCount(14);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('scrolling to the end loads the next page, with a progress row meanwhile, and then no more', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfDocumentList');
+    const list = screen.getByRole('list', { name: 'Documents' });
+    await expect(list.getByRole('button')).toHaveCount(14);
+    const release = await holdDocuments(page);
+    await scrollListToEnd(page, list);
+    await expect(list.getByRole('progressbar', { name: 'Loading more documents' })).toBeVisible();
+    await release();
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 20));
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await scrollListToEnd(page, list);
+    await page.waitForTimeout(300);
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    expect(requested.filter((url) => url.endsWith('.pdf'))).toEqual([]);
+  });
+
+  test('a next page that fails shows "Something went wrong" for 4 seconds in the error colours, keeping the list', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfDocumentList');
+    const list = screen.getByRole('list', { name: 'Documents' });
+    await expect(list.getByRole('button')).toHaveCount(14);
+    await page.route('**/*.pdf', (route) => route.fulfill({ status: 200, body: 'not a PDF' }));
+    await scrollListToEnd(page, list);
+    const snack = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    await expect(snack).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(list.getByRole('button')).toHaveCount(14);
+    await page.clock.runFor(3500);
+    await expect(snack).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(snack).toHaveCount(0);
+  });
+
+  test('after a network failure, the network coming back offers "REFRESH" for 20 seconds', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfDocumentList');
+    const list = screen.getByRole('list', { name: 'Documents' });
+    await expect(list.getByRole('button')).toHaveCount(14);
+    await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
+    // The probe host answers (the test machine has no way out).
+    const probed: string[] = [];
+    await page.route('https://example.com/**', (route) => {
+      probed.push(route.request().url());
+      return route.fulfill({ status: 200, body: '' });
+    });
+    await scrollListToEnd(page, list);
+    await expect(page.getByRole('alert').filter({ hasText: 'Failed to load more pdf documents' })).toBeVisible();
+
+    await networkOffAndOn(page);
+    const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    await expect(restored).toBeVisible();
+    expect(probed).toEqual(['https://example.com/']);
+    await page.clock.runFor(19_000);
+    await expect(restored).toBeVisible();
+
+    await page.unroute('**/*.pdf');
+    await restored.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(restored).toHaveCount(0);
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 14));
+    // The watch has ended: the network coming back again offers nothing.
+    await networkOffAndOn(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('pulling the list down refreshes it, keeping the indicator until the refresh is done', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfDocumentList');
+    const list = screen.getByRole('list', { name: 'Documents' });
+    await expect(list.getByRole('button')).toHaveCount(14);
+    const release = await holdDocuments(page);
+    await touchGesture(page, [[{ x: 200, y: 150 }, { x: 200, y: 450 }]]);
+    const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(indicator).toBeVisible();
+    await expect(list.getByRole('button')).toHaveCount(14);
+    await page.waitForTimeout(300);
+    await expect(indicator).toBeVisible();
+    await release();
+    await expect(indicator).toHaveCount(0);
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 14));
+  });
+
+  test('a new screen size loads again, with a page size from the new height', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfDocumentList');
+    const list = screen.getByRole('list', { name: 'Documents' });
+    await expect(list.getByRole('button')).toHaveCount(14);
+    const release = await holdDocuments(page);
+    await page.setViewportSize({ width: 800, height: 400 });
+    await expect(screen.getByText('Loading pdf documents')).toBeVisible();
+    await release();
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 7));
+  });
+
+  test('a reader without documents says so, with "Try again"', async ({ page }) => {
+    const screen = await openFixtureReader(page, 'pdfNoDocuments');
+    const panel = screen.getByRole('region', { name: 'No documents found' });
+    await expect(panel).toContainText('No pdf documents have been added yet. Please, contact the developer.');
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('region', { name: 'No documents found' })).toBeVisible();
+  });
+});
