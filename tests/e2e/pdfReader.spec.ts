@@ -1,8 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { harnessPort } from './ports';
-import { bookTitles, openDrawerEntry, openHome } from './support';
+import { bookTitles, openDrawerEntry, openFixture, openHome } from './support';
 
 /** The readers of each book: the one of the home carousel and the one of the Torah dashboard. */
 const books = [
@@ -460,15 +458,9 @@ function eventsOf(request: Request): { extra?: Record<string, unknown> }[] {
   return events;
 }
 
-/** The harness page of src/pdf/harness, served by the fixture harness's dev server. */
-const pdfHarnessPage = `/@fs${fileURLToPath(new URL('../../src/pdf/harness/index.html', import.meta.url))}`;
-
 /** The app on a fixture whose Génesis reader (Torah dashboard, drawer) holds other documents, opened. */
 async function openFixtureReader(page: Page, fixture: string): Promise<Locator> {
-  await page.clock.install();
-  await page.goto(`http://127.0.0.1:${harnessPort}${pdfHarnessPage}?fixture=${fixture}`);
-  await page.clock.runFor(5000);
-  await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+  await openFixture(page, fixture);
   await openDrawerEntry(page, genesis.title);
   return reader(page);
 }

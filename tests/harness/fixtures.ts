@@ -1,6 +1,7 @@
 import { ResolvedChildrenMemo, type ActivityConfig, type AppBarActionItem, type AppConfig, type DashboardConfig } from '../../src/app/model';
 import { ActivityEntry } from '../../src/app/model';
 import { navigationHub } from '../../src/app/navigation/navigationHub';
+import { pdfReaderFixtures } from './pdfReaderFixtures';
 
 /** Variants of the generated definition for cases it does not contain itself. */
 export type Fixture = (config: AppConfig) => AppConfig;
@@ -26,6 +27,7 @@ function loggingAction(label: string): AppBarActionItem {
 }
 
 export const fixtures: Readonly<Record<string, Fixture>> = {
+  ...pdfReaderFixtures,
   emptyDashboard: (config) => replaceHome(config, (home) => ({ ...home, children: [] })),
   fourActions: (config) => replaceHome(config, (home) => ({ ...home, actions: [loggingAction('Favoritos'), loggingAction('Notas')] })),
   unresolvedReference: (config) =>

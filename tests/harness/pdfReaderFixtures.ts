@@ -1,13 +1,7 @@
-import { ActivityEntry, pdfDocumentRef, type ActivityConfig, type AppConfig, type PdfDocumentRef } from '../../app/model';
+import { ActivityEntry, pdfDocumentRef, type ActivityConfig, type PdfDocumentRef } from '../../src/app/model';
+import type { Fixture } from './fixtures';
 
-/**
- * Variants of the definition whose Génesis reader of the Torah dashboard (also in the drawer) holds
- * other documents than its one book: for the list, paging and empty cases every reader of the
- * generated definition lacks.
- */
-export type PdfReaderFixture = (config: AppConfig) => AppConfig;
-
-export const fixtureReaderRoute = '/pdfreader_1662656688_d7a134522a';
+const fixtureReaderRoute = '/pdfreader_1662656688_d7a134522a';
 
 const bookFiles = [
   'pdfreader_1662656798_baddcf4d66/file_1663272552217.pdf',
@@ -17,13 +11,13 @@ const bookFiles = [
 ];
 
 /** Documents named "Documento 01.pdf" onwards, over the files of four books in turn. */
-export function fixtureDocuments(count: number): PdfDocumentRef[] {
+function fixtureDocuments(count: number): PdfDocumentRef[] {
   return Array.from({ length: count }, (_, index) =>
     pdfDocumentRef(`downloaded_assets/${bookFiles[index % bookFiles.length]}`, `Documento ${String(index + 1).padStart(2, '0')}.pdf`),
   );
 }
 
-function withReaderDocuments(documents: readonly PdfDocumentRef[]): PdfReaderFixture {
+function withReaderDocuments(documents: readonly PdfDocumentRef[]): Fixture {
   return (config) => ({
     ...config,
     activities: config.activities.map((entry) =>
@@ -34,7 +28,12 @@ function withReaderDocuments(documents: readonly PdfDocumentRef[]): PdfReaderFix
   });
 }
 
-export const pdfReaderFixtures: Readonly<Record<string, PdfReaderFixture>> = {
+/**
+ * Variants of the definition whose Génesis reader of the Torah dashboard (also in the drawer) holds
+ * other documents than its one book: for the list, paging and empty cases every reader of the
+ * generated definition lacks.
+ */
+export const pdfReaderFixtures: Readonly<Record<string, Fixture>> = {
   /** Twenty documents: a first page of 14 on an 800-high screen, then a short second page. */
   pdfDocumentList: withReaderDocuments(fixtureDocuments(20)),
   pdfNoDocuments: withReaderDocuments([]),
