@@ -8,7 +8,8 @@ import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfDocumentHandle, ViewerController } from './pdfRenderer';
-import { animate, easeInOut, largestVisiblePage, type VisiblePage } from './viewerGeometry';
+import { easeInOut } from '../ui/curves';
+import { animate, largestVisiblePage, type VisiblePage } from './viewerGeometry';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 

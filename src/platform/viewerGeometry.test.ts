@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { animate, easeInOut, largestVisiblePage } from './viewerGeometry';
+import { easeInOut } from '../ui/curves';
+import { animate, largestVisiblePage } from './viewerGeometry';
 
 describe('the current page of the viewer', () => {
   it.each([
@@ -11,16 +12,6 @@ describe('the current page of the viewer', () => {
     { pages: [{ page: 2, visibleArea: 0 }], current: 1, rule: 'a page with no visible area is not visible' },
   ])('$rule', ({ pages, current }) => {
     expect(largestVisiblePage(pages)).toBe(current);
-  });
-});
-
-describe('the ease-in-out curve', () => {
-  it('starts and ends slowly and is symmetric', () => {
-    expect(easeInOut(0)).toBe(0);
-    expect(easeInOut(1)).toBe(1);
-    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
-    expect(easeInOut(0.1)).toBeLessThan(0.05);
-    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 6);
   });
 });
 

@@ -22,27 +22,6 @@ export function largestVisiblePage(pages: Iterable<VisiblePage>): number {
   return best?.page ?? 1;
 }
 
-/** A cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x(s) grows with s, so halving finds the s whose x is t.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 40; i += 1) {
-      const middle = (low + high) / 2;
-      if (at(x1, x2, middle) < t) low = middle;
-      else high = middle;
-    }
-    return at(y1, y2, (low + high) / 2);
-  };
-}
-
-/** The toolkit's standard ease-in-out curve. */
-export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
-
 export interface Animation {
   readonly durationMs: number;
   readonly curve: (t: number) => number;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { openHome, recordExternalLaunches } from './support';
 
 const termsUrl = 'http://terms.kelvornapps.example/reader.php?id=1';
 
@@ -81,19 +81,12 @@ test.describe('the About activity', () => {
   });
 
   test('the store button and the contact link open their addresses outside the app', async ({ page }) => {
-    await page.addInitScript(() => {
-      const launched: string[] = [];
-      Object.assign(window, { launched });
-      window.open = (url?: string | URL) => {
-        launched.push(String(url));
-        return null;
-      };
-    });
+    const launched = await recordExternalLaunches(page);
     const about = await openAbout(page);
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await about.getByRole('button', { name: 'Contact Developer' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
+      .poll(() => launched())
       .toEqual(['https://play.google.com/store/apps/developer?id=Kelvorn2Apps', 'https://kelvornapps.example/']);
     await expect(page.getByRole('main', { name: 'About page' }).getByText(/^VERSION /)).toBeVisible();
   });

@@ -34,3 +34,16 @@ export async function openFixture(page: Page, fixture: string): Promise<Locator>
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
   return home;
 }
+
+/** Records every address the app opens outside itself, instead of opening it. */
+export async function recordExternalLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    Object.assign(window, { launched });
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}

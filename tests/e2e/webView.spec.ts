@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDrawerEntry, openHome } from './support';
+import { openDrawerEntry, openHome, recordExternalLaunches } from './support';
 
 const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
 const lastVerse = 'custompage_1624581463_8b375aacc9';
 const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
 
-/** Records every address the app opens outside itself, instead of opening it. */
-async function recordExternalLaunches(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-}
 
 /** The web view screen on top, and the page in its frame. */
 function webViewScreen(page: Page) {
