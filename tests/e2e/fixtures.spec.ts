@@ -33,6 +33,12 @@ test('four app-bar actions show as two icon buttons and an overflow menu of 48-h
   // The menu's list starts 50 pixels below the button, inside its 8-pixel padding.
   expect(Math.round((await items.first().boundingBox())!.y)).toBe(Math.round(buttonTop + 50 + 8));
 
+  // Back with the menu open only closes the menu.
+  await page.goBack();
+  await expect(items).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await overflow.click();
+  await page.clock.runFor(500);
   const logged = page.waitForEvent('console', (message) => message.text() === 'action Notas');
   await items.first().click();
   await logged;

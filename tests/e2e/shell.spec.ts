@@ -40,7 +40,11 @@ test.describe('the navigation shell', () => {
     const drawer = page.getByRole('presentation');
     await expect(drawer.getByRole('heading', { name: 'Orvelia- תּוֹרָה' })).toBeVisible();
     await expect(drawer.getByRole('button')).toHaveText(['Introducción', ...bookTitles, 'About']);
-    await page.keyboard.press('Escape');
+    // Back with the drawer open closes the drawer and stays in the app.
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('heading', { name: 'Orvelia- תּוֹרָה' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
     for (const title of ['Introducción', ...bookTitles]) {
       await openDrawerEntry(page, title);

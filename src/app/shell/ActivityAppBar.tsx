@@ -1,6 +1,7 @@
 import { AppBar, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
 import { useHolderState } from '../../ui/useHolderState';
 import { cssColor, type ActivityConfig, type AppBarActionItem } from '../model';
@@ -88,6 +89,7 @@ function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactN
 
 function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem[] }): ReactNode {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  useCloseOnBack(anchor !== null, () => setAnchor(null));
   const { iconColor, iconSize } = useAppBarIcons();
   return (
     <>

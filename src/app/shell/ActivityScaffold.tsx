@@ -4,6 +4,7 @@ import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { activityTheme } from '../theme/themes';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
@@ -31,6 +32,7 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = activity.navigationType === 'drawer';
   const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
+  useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const SearchScope = features.search?.Scope ?? Fragment;
 
   // After every frame the screen builds.
