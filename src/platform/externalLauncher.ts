@@ -8,15 +8,21 @@ export interface ExternalLauncher {
   open(address: string): Promise<boolean>;
 }
 
-/** Android: a view intent for the address, when some installed app answers it. */
+/** Any address that parses may be offered; whether an app takes it shows when it is opened. */
+const canOpen = async (address: string) => URL.canParse(address);
+
+/**
+ * Android: a view intent for the address. (The plugin's own can-open query looks up a package by
+ * name, so it answers no for every address.)
+ */
 const capacitorLauncher: ExternalLauncher = {
-  canOpen: async (address) => (await AppLauncher.canOpenUrl({ url: address })).value,
+  canOpen,
   open: async (address) => (await AppLauncher.openUrl({ url: address })).completed,
 };
 
 /** Browser: a new browsing context that cannot reach back into the app. */
 const browserLauncher: ExternalLauncher = {
-  canOpen: async (address) => URL.canParse(address),
+  canOpen,
   open: async (address) => {
     window.open(address, '_blank', 'noopener');
     return true;
