@@ -58,3 +58,12 @@ test('a navigation listener that throws does not stop the activity from opening'
   await openDrawerEntry(page, bookTitles[1]);
   await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
 });
+
+test('a screen that cannot be built says so, and back leaves it', async ({ page }) => {
+  await openFixture(page, 'mismatchedKind');
+  await openDrawerEntry(page, bookTitles[0]);
+  await expect(page.getByRole('alert')).toHaveText('This screen could not be shown.');
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

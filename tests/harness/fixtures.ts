@@ -35,6 +35,12 @@ export const fixtures: Readonly<Record<string, Fixture>> = {
       ...home,
       children: [{ route: homeRoute, key: 'titlecarouselgroup_0000000000_0000000000' }, ...home.children],
     })),
+  /** The first entry of the Génesis reader's route is of another kind: its screen cannot be built. */
+  mismatchedKind: (config) => {
+    const about = config.activities.find((entry) => entry.config.kind === 'about')!;
+    const impostor = new ActivityEntry<ActivityConfig>({ ...about.config, route: '/pdfreader_1662656688_d7a134522a' }, new Map());
+    return { ...config, activities: [impostor, ...config.activities] };
+  },
   throwingListener: (config) => {
     navigationHub().add({
       beforeNavigate: async () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useHolderState } from '../../ui/useHolderState';
 import type { AppRoute, Navigator } from './navigator';
+import { RouteContent, RouteErrorBoundary } from './RouteErrorBoundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -30,6 +31,11 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
         const covered = index < topPageIndex;
+        const screen = (
+          <RouteErrorBoundary route={route}>
+            <RouteContent route={route} />
+          </RouteErrorBoundary>
+        );
         return (
           <RouteContext.Provider key={route.id} value={route}>
             {route.kind === 'page' ? (
@@ -40,10 +46,10 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
                 inert={covered}
                 style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
               >
-                {route.build()}
+                {screen}
               </div>
             ) : (
-              route.build()
+              screen
             )}
           </RouteContext.Provider>
         );
