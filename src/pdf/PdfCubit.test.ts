@@ -29,11 +29,14 @@ function setUp(documentCount: number) {
     /** While set, opening waits for it. */
     gate: undefined as Promise<void> | undefined,
   };
+  const handles: ReturnType<typeof fakeHandle>[] = [];
   const source = new PdfDocumentSource(refs, async (path) => {
     await control.gate;
     if (control.failure !== undefined) throw control.failure;
     opened.push(path);
-    return fakeHandle();
+    const handle = fakeHandle();
+    handles.push(handle);
+    return handle;
   });
   const reports: { error: unknown; extra: Readonly<Record<string, string>> }[] = [];
   const lines: string[] = [];
@@ -56,7 +59,7 @@ function setUp(documentCount: number) {
     states.push(summary(state));
     log.push(summary(state));
   });
-  return { cubit, refs, states, log, opened, control, reports, lines, network, lookup };
+  return { cubit, refs, states, log, opened, control, reports, lines, network, lookup, handles };
 }
 
 describe('PdfCubit load', () => {
@@ -130,6 +133,18 @@ describe('PdfCubit load', () => {
     await cubit.load({ width: 800, height: 112 });
     expect(cubit.pageSize).toBe(2);
     expect(states).toEqual(['PdfLoading', 'PdfLoaded(3)', 'PdfLoading', 'PdfLoaded(2)']);
+  });
+
+  it('closes the documents of a load that finishes after the screen has gone', async () => {
+    const { cubit, states, control, handles } = setUp(3);
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const loading = cubit.load({ width: 400, height: 800 });
+    cubit.close();
+    open();
+    await loading;
+    expect(handles.map((handle) => handle.closed)).toEqual([1, 1, 1]);
+    expect(states).toEqual(['PdfLoading']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { StateHolder } from '../app/state/StateHolder';
 import type { HostLookup, NetworkMonitor, NetworkState } from '../platform/network';
-import { describeDocuments, describePageResult, type PageRequest, type PdfDocumentEntry, type PdfDocumentSource } from './documents';
+import { describeDocuments, describePageResult, type PageRequest, type PageResult, type PdfDocumentEntry, type PdfDocumentSource } from './documents';
 import { isNetworkFailure, isSocketError } from './failures';
 import { documentsOf, pdfTexts, type PdfCubitState } from './pdfCubitState';
 
@@ -81,6 +81,7 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     const request: PageRequest = { pageIndex: this.pageIndex + 1, pageSize: this.pageSize };
     try {
       const result = await this.deps.source.getPage(request);
+      if (this.releaseIfClosed(result)) return;
       if (result.items.length < this.pageSize) this.hasMore = false;
       this.documents = [...this.documents, ...result.items];
       this.deps.debugPrint(`nextPage response: ${describePageResult(result)}`);
@@ -109,6 +110,7 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     this.pageIndex = 0;
     this.hasMore = true;
     const result = await this.deps.source.getPage({ pageIndex: 0, pageSize: this.pageSize });
+    if (this.releaseIfClosed(result)) return;
     this.documents = result.items;
     this.deps.debugPrint(`_downloadDocs response: ${describePageResult(result)}`);
     const [first] = result.items;
@@ -119,6 +121,13 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     } else {
       this.emit({ type: 'PdfLoaded', documents: result.items });
     }
+  }
+
+  /** Documents that arrive after the screen has gone reach no one: they are closed at once. */
+  private releaseIfClosed(result: PageResult): boolean {
+    if (!this.isClosed) return false;
+    for (const entry of result.items) entry.handle.close();
+    return true;
   }
 
   /** Reported before the failure state is emitted; a failing report changes nothing here. */
