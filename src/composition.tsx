@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AboutScreen } from './activities/about';
 import { DashboardScreen } from './activities/dashboard';
 import { WebViewScreen } from './activities/webView';
-import type { AppConfig } from './app/model';
+import { once, type AppConfig } from './app/model';
 import { RootApp } from './app/RootApp';
 import type { ScreenCatalogue } from './app/routing/routeTable';
 import type { ShellFeatures } from './app/shell/shellFeatures';
@@ -22,6 +22,10 @@ const screens: ScreenCatalogue = {
   about: AboutScreen,
 };
 
+/** The device's back action and orientation lock, one of each for the app. */
+const systemBack = once(platformSystemBack);
+const orientation = once(platformOrientation);
+
 /** What the features add to every activity's frame. */
 const shellFeatures: ShellFeatures = { search: searchFeature };
 
@@ -33,8 +37,8 @@ export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
       screens={screens}
       splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
       features={shellFeatures}
-      systemBack={platformSystemBack()}
-      orientation={platformOrientation()}
+      systemBack={systemBack()}
+      orientation={orientation()}
       observers={[crashNavigatorObserver]}
       deviceLocales={navigator.languages}
       onSetUp={noRootBackgroundWork}

@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { OrientationControl } from '../platform/orientation';
 import type { SystemBack } from '../platform/systemBack';
 import { AppConfigContext } from './AppConfigContext';
@@ -26,15 +26,15 @@ export interface RootAppProps {
   readonly deviceLocales: readonly string[];
   /** Observers told of navigator changes after the orientation rule and before the activity-route rule. */
   readonly observers?: readonly NavigatorObserver[];
-  /** Background work the root starts once, before its first build. */
+  /** Background work the root starts once, when it is first shown. */
   readonly onSetUp?: (config: AppConfig) => void;
 }
 
 /** The root view: provides the AppConfig and app-level holders, the theme and the navigator. */
 export function RootApp(props: RootAppProps): ReactNode {
   const { config, systemBack, deviceLocales, features } = props;
+  // Built without side effects: development's double render may build it twice and keep one.
   const [{ navigator, playerStatus }] = useState(() => {
-    props.onSetUp?.(config);
     const status = new PlayerStatus();
     const observers = [
       new OrientationObserver(props.orientation, status),
@@ -42,10 +42,15 @@ export function RootApp(props: RootAppProps): ReactNode {
       new ActivityRouteObserver(routeConfigMap(config), navigationHub()),
     ];
     const routes = buildRouteTable(config, props.screens, props.splashScreen);
-    const created = new Navigator(routes, observers, () => systemBack.leaveApp());
-    created.pushNamed(splashRoute);
-    return { navigator: created, playerStatus: status };
+    return { navigator: new Navigator(routes, observers, () => systemBack.leaveApp()), playerStatus: status };
   });
+  const setUp = useRef(false);
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    props.onSetUp?.(config);
+    navigator.pushNamed(splashRoute);
+  }, [config, navigator, props.onSetUp]);
   const [locale] = supportedLocales(deviceLocales);
   const direction = textDirection(locale);
   const theme = useMemo(() => createTheme(config.baseTheme, { direction }), [config.baseTheme, direction]);

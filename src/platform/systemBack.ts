@@ -46,6 +46,12 @@ export function browserSystemBack(win: Window = window): SystemBack {
     leaveApp() {
       leaving = true;
       win.history.go(win.history.state?.[guardMarker] === true ? -2 : -1);
+      // With nothing to go back to (a tab opened on the app, an installed web app) the page stays:
+      // back keeps working there.
+      win.setTimeout(() => {
+        leaving = false;
+        if (win.history.state?.[guardMarker] !== true) win.history.pushState({ [guardMarker]: true }, '');
+      }, 500);
     },
   };
 }
