@@ -67,3 +67,28 @@ test('a screen that cannot be built says so, and back leaves it', async ({ page 
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a floating header follows the scroll and snaps fully open or closed once it rests', async ({ page }) => {
+  const home = await openFixture(page, 'tallSnappingHeader');
+  const header = home.locator('header').first();
+  const height = async () => Math.round((await header.boundingBox())!.height);
+  const scrollBoardTo = (top: number) =>
+    home.evaluate((main, offset) => {
+      const board = [...main.querySelectorAll<HTMLElement>('div')].find((node) => getComputedStyle(node).overflowY === 'auto')!;
+      board.scrollTop = offset;
+    }, top);
+  expect(await height()).toBe(136);
+
+  await scrollBoardTo(20);
+  await expect.poll(height).toBe(116);
+  await page.clock.runFor(400);
+  await expect.poll(height).toBe(136);
+
+  await scrollBoardTo(80);
+  await expect.poll(height).toBe(76);
+  await page.clock.runFor(400);
+  await expect.poll(height).toBe(56);
+  // Scrolling back up brings a floating header back at once.
+  await scrollBoardTo(70);
+  await expect.poll(height).toBe(66);
+});

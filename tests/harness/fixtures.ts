@@ -29,6 +29,8 @@ function loggingAction(label: string): AppBarActionItem {
 export const fixtures: Readonly<Record<string, Fixture>> = {
   ...pdfReaderFixtures,
   emptyDashboard: (config) => replaceHome(config, (home) => ({ ...home, children: [] })),
+  /** A home header 80 pixels taller than its toolbar, floating and snapping. */
+  tallSnappingHeader: (config) => replaceHome(config, (home) => ({ ...home, headerHeight: 136 })),
   fourActions: (config) => replaceHome(config, (home) => ({ ...home, actions: [loggingAction('Favoritos'), loggingAction('Notas')] })),
   unresolvedReference: (config) =>
     replaceHome(config, (home) => ({

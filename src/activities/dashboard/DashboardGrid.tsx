@@ -29,6 +29,7 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
   const content = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const [offset, setOffset] = useState(() => (route.storage.get(scrollKey) as number | undefined) ?? 0);
+  const lastOffset = useRef(offset);
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
   const spans = useMemo(() => components.map(tileSpanOf), [components]);
   const layout = layoutGrid(spans, viewport.width, columns, (index) => measured.get(index) ?? estimatedHeight);
@@ -61,7 +62,10 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
       ref={scroller}
       onScroll={(event) => {
         const top = event.currentTarget.scrollTop;
-        onScroll?.(top, top - offset);
+        // Against the offset of the last event, not of the last render: several events may come
+        // between two renders.
+        onScroll?.(top, top - lastOffset.current);
+        lastOffset.current = top;
         setOffset(top);
         route.storage.set(scrollKey, top);
       }}

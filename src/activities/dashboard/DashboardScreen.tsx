@@ -26,25 +26,43 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
 function useHeaderShrink(config: DashboardConfig, range: number) {
   const floating = config.floatHeader || config.snapHeader;
   const [shrink, setShrink] = useState(0);
-  const [snapTarget, setSnapTarget] = useState<number | undefined>(undefined);
-  const snapped = useTween(snapTarget ?? shrink, 200, easeOut);
+  const current = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  const frame = useRef(0);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  const apply = (value: number) => {
+    current.current = value;
+    setShrink(value);
+  };
+  const snapTo = (target: number) => {
+    const from = current.current;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 200);
+      apply(from + (target - from) * easeOut(t));
+      if (t < 1) frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
 
   const onScroll = (offset: number, delta: number) => {
-    setSnapTarget(undefined);
-    setShrink((current) => Math.min(range, Math.max(0, floating ? current + delta : offset)));
-    if (config.snapHeader) {
-      clearTimeout(settle.current);
-      settle.current = setTimeout(() => {
-        setShrink((current) => {
-          if (current > 0 && current < range) setSnapTarget(current * 2 >= range ? range : 0);
-          return current;
-        });
-      }, 150);
-    }
+    cancelAnimationFrame(frame.current);
+    apply(Math.min(range, Math.max(0, floating ? current.current + delta : offset)));
+    if (!config.snapHeader) return;
+    clearTimeout(settle.current);
+    // Once scrolling rests, a half-shrunk header settles fully open or closed.
+    settle.current = setTimeout(() => {
+      const value = current.current;
+      if (value > 0 && value < range) snapTo(value * 2 >= range ? range : 0);
+    }, 150);
   };
-  return { shrink: Math.min(range, snapTarget === undefined ? shrink : snapped), onScroll };
+  return { shrink: Math.min(range, shrink), onScroll };
 }
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
