@@ -53,6 +53,8 @@ export function eventLine(event) {
   return `Crash report ${event.event_id ?? '-'} ${event.level ?? 'error'} ${firstLine}`;
 }
 
+const maxEnvelopeBytes = 1024 * 1024;
+
 /** Where the SDK posts, derived from the DSN's project id. */
 const envelopePath = /^\/api\/\d+\/envelope\/?(?:\?|$)/;
 
@@ -64,7 +66,22 @@ export function crashIngestMiddleware(onEvent) {
       return;
     }
     const chunks = [];
-    request.on('data', (chunk) => chunks.push(chunk));
+    let size = 0;
+    request.on('error', () => {
+      response.statusCode = 400;
+      response.end();
+    });
+    request.on('data', (chunk) => {
+      size += chunk.length;
+      // The SDK's envelopes are far smaller; anything larger is not one.
+      if (size > maxEnvelopeBytes) {
+        response.statusCode = 413;
+        response.end('Envelope too large');
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
     request.on('end', () => {
       let events;
       try {

@@ -57,9 +57,9 @@ export function RootApp(props: RootAppProps): ReactNode {
 
   useEffect(() => {
     document.title = config.appName;
-    document.documentElement.lang = locale.toString();
+    // The page keeps its content's language (Spanish); only the reading direction follows the device.
     document.documentElement.dir = direction;
-  }, [config.appName, locale, direction]);
+  }, [config.appName, direction]);
 
   useEffect(() => systemBack.listen(() => navigator.back()), [systemBack, navigator]);
 

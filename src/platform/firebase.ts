@@ -1,4 +1,4 @@
-/** The options of the app's Firebase project (on Android they come from google-services.json). */
+/** The options of the app's Firebase project, from the build settings. */
 export interface FirebaseCoreOptions {
   readonly apiKey: string;
   readonly appId: string;

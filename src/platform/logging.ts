@@ -5,15 +5,13 @@
  */
 export type DebugPrintHook = (line: string) => void;
 
-const consolePrint: DebugPrintHook = (line) => console.log(line);
-
-let debugPrintHook: DebugPrintHook = consolePrint;
-let developerLogSequence = 0;
-
 /** A plain line on standard output. */
 export function print(line: string): void {
   console.log(line);
 }
+
+let debugPrintHook: DebugPrintHook = print;
+let developerLogSequence = 0;
 
 /** A developer-log line, numbered and timed. */
 export function developerLog(message: string, now: () => Date = () => new Date()): void {

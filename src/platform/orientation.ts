@@ -9,8 +9,8 @@ export interface OrientationControl {
 
 /** Android: the activity's orientation lock. */
 const capacitorOrientation: OrientationControl = {
-  allowAll: () => void ScreenOrientation.unlock(),
-  portraitOnly: () => void ScreenOrientation.lock({ orientation: 'portrait' }),
+  allowAll: () => void ScreenOrientation.unlock().catch(() => undefined),
+  portraitOnly: () => void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined),
 };
 
 interface LockableOrientation {

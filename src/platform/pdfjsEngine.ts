@@ -53,7 +53,13 @@ class PdfjsDocument implements PdfDocumentHandle {
 /** Parses a PDF file in the worker; a file that is not a readable PDF fails here. */
 export async function openDocument(bytes: Uint8Array): Promise<PdfDocumentHandle> {
   const task = getDocument({ data: bytes, worker: worker(), verbosity: 0, stopAtErrors: false });
-  return new PdfjsDocument(await task.promise);
+  try {
+    return new PdfjsDocument(await task.promise);
+  } catch (error) {
+    // A file that failed to parse must not stay open in the shared worker.
+    void task.destroy();
+    throw error;
+  }
 }
 
 interface PdfjsVisiblePage {

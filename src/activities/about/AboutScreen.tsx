@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
-import { cssColor, type AboutConfig, type TextThemeRole } from '../../app/model';
+import { cssColor, withOpacity, type AboutConfig, type TextThemeRole } from '../../app/model';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
 import { textCss } from '../../app/theme/fonts';
@@ -40,7 +40,7 @@ function StoreButton({ onClick }: { readonly onClick: () => void }): ReactNode {
       sx={{
         ...labelLarge,
         color: cssColor(secondary),
-        bgcolor: cssColor(((0x40 << 24) | (secondary & 0xffffff)) >>> 0),
+        bgcolor: cssColor(withOpacity(secondary, 0.25)),
         border: `1px solid ${cssColor(secondary)}`,
         borderRadius: '9999px',
         px: '40px',

@@ -1,7 +1,7 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { cssColor, type DashboardConfig } from '../../app/model';
-import { AppBarActions, AppBarTitle, LeadingControl, toolbarHeight, useAppBarColor } from '../../app/shell/ActivityAppBar';
+import { AppBarActions, AppBarTitle, LeadingControl, toolbarHeight, topInset, useAppBarColor } from '../../app/shell/ActivityAppBar';
 import { useShellFeatures } from '../../app/shell/shellFeatures';
 
 export interface DashboardHeaderProps {
@@ -21,15 +21,15 @@ export function DashboardHeader({ config, extent, raised }: DashboardHeaderProps
     <AppBar
       position="relative"
       elevation={raised && opaque ? 4 : 0}
-      sx={{ bgcolor: cssColor(color), pt: 'env(safe-area-inset-top, 0px)', height: `calc(env(safe-area-inset-top, 0px) + ${extent}px)`, flexShrink: 0, zIndex: 1 }}
+      sx={{ bgcolor: cssColor(color), pt: topInset, height: `calc(${topInset} + ${extent}px)`, flexShrink: 0, zIndex: 1 }}
     >
       <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
         <LeadingControl activity={config} />
         <AppBarTitle title={config.title} />
         <AppBarActions activity={config} />
       </Toolbar>
-      {search?.Bar && (
-        <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
+      {search.Bar && (
+        <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
           <search.Bar activity={config} appBarHeight={toolbarHeight} />
         </Box>
       )}

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
 import type { DashboardConfig } from '../../app/model';
-import { toolbarHeight } from '../../app/shell/ActivityAppBar';
+import { toolbarHeight, topInset } from '../../app/shell/ActivityAppBar';
 import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
 import { useShellFeatures } from '../../app/shell/shellFeatures';
 import { CrossFade } from '../../ui/CrossFade';
@@ -69,18 +69,18 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
   const appConfig = useAppConfig();
   const { search } = useShellFeatures();
   const components = resolveChildren(config, appConfig, reportUnresolved);
-  const barOpen = search?.useBarOpen() ?? false;
-  const showResults = search?.useShowsResults() ?? false;
+  const barOpen = search.useBarOpen();
+  const showResults = search.useShowsResults();
   // The header gives up its extra height while the search bar is open.
   const expanded = useTween(barOpen ? toolbarHeight : config.headerHeight, 400, decelerate);
   const maxExtent = Math.max(toolbarHeight, expanded);
   const { shrink, onScroll } = useHeaderShrink(config, maxExtent - toolbarHeight);
   const [scrolled, setScrolled] = useState(false);
-  const ResultsView = search?.ResultsView;
+  const ResultsView = search.ResultsView;
 
   // The header lies over the board, which keeps its largest extent clear, so that the header's
   // shrinking never changes the board's size under the user's finger.
-  const topReserve = `calc(env(safe-area-inset-top, 0px) + ${maxExtent}px)`;
+  const topReserve = `calc(${topInset} + ${maxExtent}px)`;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <CrossFade

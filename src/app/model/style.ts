@@ -75,9 +75,9 @@ export function allInsets(value: number): EdgeInsets {
   return insets(value, value, value, value);
 }
 
-/** "#AARRGGBB" text of a colour, for logs and CSS conversion. */
-export function colorHex(color: Color): string {
-  return `#${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+/** The colour with another opacity, 0 to 1. */
+export function withOpacity(color: Color, opacity: number): Color {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
 /** CSS rgba() form of an ARGB colour. */

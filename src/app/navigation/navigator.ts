@@ -22,7 +22,7 @@ export class AppRoute {
   readonly build: () => ReactNode;
   /** Values the route's screens keep across rebuilds (a scroll offset, say), by key. */
   readonly storage = new Map<string, unknown>();
-  /** Settles with the value the route was popped with. */
+  /** Settles when the route leaves the navigator: with its result when popped, else undefined. */
   readonly popped: Promise<unknown>;
   private settle!: (result: unknown) => void;
   private readonly backInterceptors: BackInterceptor[] = [];

@@ -12,7 +12,8 @@ import { useScaffold } from './ScaffoldContext';
 import { useShellFeatures } from './shellFeatures';
 
 export const toolbarHeight = 56;
-const topInset = 'env(safe-area-inset-top, 0px)';
+/** The device's top system inset (status bar, cut-out), as a CSS length. */
+export const topInset = 'env(safe-area-inset-top, 0px)';
 
 /** The app bar's colour: its own background, or the theme's primary colour. */
 export function useAppBarColor(): number {
@@ -63,7 +64,7 @@ function useAppBarIcons() {
 /** The activity's app-bar actions, laid out as icon buttons and an overflow menu. */
 export function AppBarActions({ activity }: { readonly activity: ActivityConfig }): ReactNode {
   const navigator = useNavigator();
-  const searchAction = useShellFeatures().search?.useAction();
+  const searchAction = useShellFeatures().search.useAction();
   const actions = appBarActions(activity, searchAction, () => navigator.pushNamed('/about'));
   const { buttons, overflow } = layoutActions(actions);
   return (

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
@@ -33,7 +33,7 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const hasDrawer = activity.navigationType === 'drawer';
   const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
-  const SearchScope = features.search?.Scope ?? Fragment;
+  const SearchScope = features.search.Scope;
 
   // After every frame the screen builds.
   useEffect(() => {
@@ -64,13 +64,13 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
 /** The app bar over the body or the search results, with the promotion layer over both. */
 function ActivityBody({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }) {
   const { search, PromotionLayer } = useShellFeatures();
-  const showResults = search?.useShowsResults() ?? false;
-  const ResultsView = search?.ResultsView;
+  const showResults = search.useShowsResults();
+  const ResultsView = search.ResultsView;
   return (
     <>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <ActivityAppBar activity={activity} />
-        {search?.Bar && <search.Bar activity={activity} appBarHeight={56} />}
+        {search.Bar && <search.Bar activity={activity} appBarHeight={56} />}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <CrossFade first={children} second={ResultsView ? <ResultsView /> : null} showSecond={showResults} />

@@ -7,6 +7,7 @@ import { cssColor, type DrawerDivider, type DrawerEntry } from '../model';
 import { useNavigator } from '../navigation/NavigatorView';
 import { textCss } from '../theme/fonts';
 import { drawerTheme } from '../theme/themes';
+import { topInset } from './ActivityAppBar';
 import { openActivity } from './openActivity';
 
 export interface AppDrawerProps {
@@ -54,7 +55,7 @@ function DrawerHeader(): ReactNode {
       component="header"
       sx={{
         flexShrink: 0,
-        height: 'calc(160px + env(safe-area-inset-top, 0px))',
+        height: `calc(160px + ${topInset})`,
         mb: '8px',
         p: '16px 16px 8px',
         display: 'flex',

@@ -18,18 +18,20 @@ export interface SearchFeature {
 
 /**
  * The parts of an activity's frame that other features provide: the composition root hands them
- * to RootApp; a part that is absent leaves its place empty.
+ * to RootApp; an optional part that is absent leaves its place empty.
  */
 export interface ShellFeatures {
-  readonly search?: SearchFeature;
+  readonly search: SearchFeature;
   readonly BannerSlot?: ComponentType<{ readonly activity: ActivityConfig }>;
   readonly PromotionLayer?: ComponentType<{ readonly route: string }>;
   /** Run after every frame an activity screen builds. */
   readonly checkRatePrompt?: () => void;
 }
 
-export const ShellFeaturesContext = createContext<ShellFeatures>({});
+export const ShellFeaturesContext = createContext<ShellFeatures | null>(null);
 
 export function useShellFeatures(): ShellFeatures {
-  return useContext(ShellFeaturesContext);
+  const features = useContext(ShellFeaturesContext);
+  if (features === null) throw new Error('useShellFeatures must be used below RootApp');
+  return features;
 }

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { cssColor, type ActivityConfig, type SplashConfig } from '../model';
+import { useAppConfig } from '../AppConfigContext';
 import { navigationHub } from '../navigation/navigationHub';
 import { useNavigator } from '../navigation/NavigatorView';
 
@@ -18,6 +19,7 @@ export function splashDelay(splash: SplashConfig, random: () => number): number 
 /** The first screen: the splash picture, then the initial activity in its place. */
 export function SplashScreen({ splash, initialActivity, random = Math.random }: SplashScreenProps): ReactNode {
   const navigator = useNavigator();
+  const { appName } = useAppConfig();
   useEffect(() => {
     const timer = setTimeout(() => {
       // The navigation listeners run first; the initial activity then takes the splash's place.
@@ -31,7 +33,7 @@ export function SplashScreen({ splash, initialActivity, random = Math.random }: 
   return (
     <Box
       role="img"
-      aria-label="Orvelia"
+      aria-label={appName}
       data-testid="splash"
       sx={{
         position: 'absolute',

@@ -20,6 +20,8 @@ export async function startApp(config: AppConfig, services: StartupServices): Pr
 
 /** Runs inside crash reporting's guard; returns as soon as ads initialisation has started. */
 export function appRunner(config: AppConfig, services: StartupServices): void {
+  // Ads initialisation reports its own failures; should it fail anyway, the root still shows and
+  // the failure goes on to crash reporting's guard.
   void services.initializeAds(config).finally(() => {
     services.startFirebase(config).then(
       () => services.addFirebaseListener(),

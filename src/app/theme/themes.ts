@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import {
   cssColor,
+  withOpacity,
   textThemeRoles,
   type ActivityThemeRef,
   type BaseThemeData,
@@ -64,10 +65,6 @@ const typographyVariants: Readonly<Partial<Record<TextThemeRole, string>>> = {
   labelLarge: 'button',
   labelSmall: 'overline',
 };
-
-function withOpacity(color: Color, opacity: number): Color {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
-}
 
 /** Every set role of a text theme, recoloured. */
 export function recolor(textTheme: TextThemeConfig, color: Color): TextTheme {

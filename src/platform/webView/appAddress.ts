@@ -10,8 +10,8 @@ export function isAppAddress(address: string, appBase: string): boolean {
 
 /**
  * Scripts run in every page, but only the app's own pages keep the app's origin (the app reads
- * their navigations); anything else gets an opaque origin, so it can reach neither the app's
- * window nor its storage, whatever it later navigates to. No flag lets a page navigate the app.
+ * their navigations); a page the view loads from anywhere else gets an opaque origin, so it can
+ * reach neither the app's window nor its storage. No flag lets a page navigate the app.
  */
 export function sandboxFor(address: string, appBase: string): string {
   return isAppAddress(address, appBase) ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms';
