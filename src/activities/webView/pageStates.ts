@@ -1,5 +1,6 @@
 import { StateHolder } from '../../app/state/StateHolder';
-import { PullToRefreshController, type WebViewController } from '../../platform/webView';
+import type { WebViewController } from '../../platform/webView';
+import { PullToRefreshController } from '../../ui/pullToRefresh';
 
 /** One web view's controller (once the view has made it) and its pull-to-refresh. */
 export class WebPageState {

@@ -1,11 +1,11 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useHolderState } from '../../ui/useHolderState';
 import { sandboxFor } from './appAddress';
 import { handlerCallFrom } from './javaScriptHandlers';
 import { captureNavigations } from './navigationCapture';
 import { fetchPageProbe } from './pageProbe';
-import { refreshTriggerDistance, trackPulls, type PullToRefreshController } from './pullToRefresh';
+import { PullToRefreshIndicator } from '../../ui/PullToRefreshIndicator';
+import { trackPulls, type PullToRefreshController } from '../../ui/pullToRefresh';
 import { WebViewController, type FrameHost, type WebViewEvents } from './webViewController';
 
 /** The first page of a web view: one of the app's files, or an address. */
@@ -26,7 +26,7 @@ function listenToPage(frame: HTMLIFrameElement, controller: WebViewController, p
   const view = frame.contentWindow;
   if (view === null || frame.contentDocument === null) return () => {};
   const stopCapture = captureNavigations(view, (request) => controller.pageRequested(request));
-  const stopPulls = trackPulls(view, pullToRefresh);
+  const stopPulls = trackPulls(view.document, () => view.scrollY <= 0, pullToRefresh);
   return () => {
     stopCapture();
     stopPulls();
@@ -107,39 +107,7 @@ export function WebFrame(props: WebFrameProps): ReactNode {
         // A page without a background of its own shows on white, as in the platform's web view.
         style={{ border: 0, display: 'block', width: '100%', height: '100%', background: '#fff' }}
       />
-      <PullIndicator pullToRefresh={pullToRefresh} />
+      <PullToRefreshIndicator controller={pullToRefresh} />
     </Box>
-  );
-}
-
-const indicatorSize = 40;
-
-/** The round indicator that follows the pull and spins while the page refreshes. */
-function PullIndicator({ pullToRefresh }: { readonly pullToRefresh: PullToRefreshController }): ReactNode {
-  const { pulled, refreshing } = useHolderState(pullToRefresh);
-  if (!refreshing && pulled === 0) return null;
-  return (
-    <Paper
-      elevation={3}
-      sx={{
-        position: 'absolute',
-        top: -indicatorSize,
-        left: '50%',
-        width: indicatorSize,
-        height: indicatorSize,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transform: `translate(-50%, ${pulled + indicatorSize / 2}px)`,
-        pointerEvents: 'none',
-      }}
-    >
-      {refreshing ? (
-        <CircularProgress size={24} aria-label="Refreshing" />
-      ) : (
-        <CircularProgress size={24} variant="determinate" value={Math.min(100, (pulled / refreshTriggerDistance) * 100)} aria-hidden />
-      )}
-    </Paper>
   );
 }

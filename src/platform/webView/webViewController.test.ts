@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PullToRefreshController } from './pullToRefresh';
+import { PullToRefreshController } from '../../ui/pullToRefresh';
 import { WebViewController, type NavigationDecision } from './webViewController';
 
 const appBase = 'https://localhost/index.html';

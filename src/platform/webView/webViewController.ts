@@ -1,7 +1,7 @@
 import { assetAddress } from './appAddress';
 import type { JavaScriptHandler } from './javaScriptHandlers';
 import type { PageProbe } from './pageProbe';
-import type { PullToRefreshController } from './pullToRefresh';
+import type { PullToRefreshController } from '../../ui/pullToRefresh';
 
 export type NavigationDecision = 'allow' | 'cancel';
 

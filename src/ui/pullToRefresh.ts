@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/state/StateHolder';
+import { StateHolder } from '../app/state/StateHolder';
 
 export interface PullToRefreshState {
   /** How far the indicator has been pulled down, in logical pixels. */
@@ -13,8 +13,8 @@ const maxPull = 96;
 const resistance = 0.5;
 
 /**
- * The pull-down gesture over a web view and its indicator: a pull from the top of the page past
- * the trigger distance starts the refresh handler; the indicator stays until `endRefreshing`.
+ * The pull-down gesture and its indicator: a pull from the top of the content past the trigger
+ * distance starts the refresh handler; the indicator stays until `endRefreshing`.
  */
 export class PullToRefreshController extends StateHolder<PullToRefreshState> {
   private startY: number | undefined;
@@ -53,15 +53,18 @@ export class PullToRefreshController extends StateHolder<PullToRefreshState> {
   }
 }
 
-/** Feeds a page's touches to the controller; returns the function that stops listening. */
-export function trackPulls(view: Window, controller: PullToRefreshController): () => void {
-  const document = view.document;
-  const onStart = (event: TouchEvent) => {
-    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-    if (touch !== undefined) controller.touchStart(touch.clientY, view.scrollY <= 0);
+/**
+ * Feeds the touches on a target (a page's document, a list's element) to the controller; returns
+ * the function that stops listening.
+ */
+export function trackPulls(target: EventTarget, atTop: () => boolean, controller: PullToRefreshController): () => void {
+  const onStart = (event: Event) => {
+    const { touches } = event as TouchEvent;
+    const touch = touches.length === 1 ? touches[0] : undefined;
+    if (touch !== undefined) controller.touchStart(touch.clientY, atTop());
   };
-  const onMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
+  const onMove = (event: Event) => {
+    const touch = (event as TouchEvent).touches[0];
     if (touch !== undefined) controller.touchMove(touch.clientY);
   };
   const onEnd = () => controller.touchEnd();
@@ -71,8 +74,8 @@ export function trackPulls(view: Window, controller: PullToRefreshController): (
     ['touchend', onEnd],
     ['touchcancel', onEnd],
   ] as const;
-  for (const [type, listener] of listeners) document.addEventListener(type, listener, { passive: true });
+  for (const [type, listener] of listeners) target.addEventListener(type, listener, { passive: true });
   return () => {
-    for (const [type, listener] of listeners) document.removeEventListener(type, listener);
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener);
   };
 }

@@ -1,0 +1,36 @@
+import { CircularProgress, Paper } from '@mui/material';
+import type { ReactNode } from 'react';
+import { refreshTriggerDistance, type PullToRefreshController } from './pullToRefresh';
+import { useHolderState } from './useHolderState';
+
+const indicatorSize = 40;
+
+/** The round indicator that follows the pull and spins while the page refreshes. */
+export function PullToRefreshIndicator({ controller }: { readonly controller: PullToRefreshController }): ReactNode {
+  const { pulled, refreshing } = useHolderState(controller);
+  if (!refreshing && pulled === 0) return null;
+  return (
+    <Paper
+      elevation={3}
+      sx={{
+        position: 'absolute',
+        top: -indicatorSize,
+        left: '50%',
+        width: indicatorSize,
+        height: indicatorSize,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translate(-50%, ${pulled + indicatorSize / 2}px)`,
+        pointerEvents: 'none',
+      }}
+    >
+      {refreshing ? (
+        <CircularProgress size={24} aria-label="Refreshing" />
+      ) : (
+        <CircularProgress size={24} variant="determinate" value={Math.min(100, (pulled / refreshTriggerDistance) * 100)} aria-hidden />
+      )}
+    </Paper>
+  );
+}
