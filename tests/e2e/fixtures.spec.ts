@@ -92,3 +92,22 @@ test('a floating header follows the scroll and snaps fully open or closed once i
   await scrollBoardTo(70);
   await expect.poll(height).toBe(66);
 });
+
+test('a board of five hundred items draws only those near the screen, down to the last', async ({ page }) => {
+  const home = await openFixture(page, 'largeDashboard');
+  const drawn = home.getByRole('button', { name: /^(Introducción|La Torah - תּוֹרָה)$/ });
+  await expect(drawn.first()).toBeVisible();
+  expect(await drawn.count()).toBeLessThanOrEqual(8);
+  const boardHeight = await home.evaluate((main) => {
+    const board = [...main.querySelectorAll<HTMLElement>('div')].find((node) => getComputedStyle(node).overflowY === 'auto')!;
+    board.scrollTop = board.scrollHeight;
+    return board.scrollHeight;
+  });
+  // Laid out whole: five hundred squares of 400 pixels, below the header's 57.
+  expect(boardHeight).toBe(500 * 400 + 57);
+  const last = drawn.last();
+  await expect(last).toBeInViewport();
+  expect(await drawn.count()).toBeLessThanOrEqual(8);
+  await last.click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+});

@@ -29,6 +29,9 @@ function loggingAction(label: string): AppBarActionItem {
 export const fixtures: Readonly<Record<string, Fixture>> = {
   ...pdfReaderFixtures,
   emptyDashboard: (config) => replaceHome(config, (home) => ({ ...home, children: [] })),
+  /** Five hundred items: the home board's square buttons, over and over. */
+  largeDashboard: (config) =>
+    replaceHome(config, (home) => ({ ...home, children: Array.from({ length: 250 }, () => home.children.slice(2, 4)).flat() })),
   /** A home header 80 pixels taller than its toolbar, floating and snapping. */
   tallSnappingHeader: (config) => replaceHome(config, (home) => ({ ...home, headerHeight: 136 })),
   fourActions: (config) => replaceHome(config, (home) => ({ ...home, actions: [loggingAction('Favoritos'), loggingAction('Notas')] })),
