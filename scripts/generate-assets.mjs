@@ -8,11 +8,10 @@
 // Usage:  node scripts/generate-assets.mjs [--only=pdf,images,html]
 // Needs Chromium: $CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH.
 import { mkdir, writeFile, stat } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { chromiumPath } from './chromium.mjs';
 
 import genesis from './content/genesis.mjs';
 import exodo from './content/exodo.mjs';
@@ -85,20 +84,6 @@ function validateContent() {
   }
   for (const v of VERSES) if (!bookByKey[v.book]) problems.push(`verse ${v.ref}: unknown book`);
   if (problems.length) throw new Error(`Content problems:\n  ${problems.join('\n  ')}`);
-}
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      candidates.push(execFileSync('which', [name], { encoding: 'utf8' }).trim());
-    } catch {
-      /* not on PATH */
-    }
-  }
-  const found = candidates.find((p) => p && existsSync(p));
-  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  return found;
 }
 
 const written = [];
@@ -177,7 +162,7 @@ async function main() {
   let counts = {};
   try {
     if (needsBrowser) {
-      const executablePath = findChromium();
+      const executablePath = chromiumPath();
       browser = await chromium.launch({ executablePath, args: ['--font-render-hinting=none'] });
       console.log(`Chromium: ${executablePath} (${browser.version()})`);
     }
