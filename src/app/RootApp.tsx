@@ -1,5 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { OrientationControl } from '../platform/orientation';
 import type { SystemBack } from '../platform/systemBack';
@@ -15,6 +15,7 @@ import { ActivityRouteObserver, OrientationObserver } from './shell/observers';
 import { ShellFeaturesContext, type ShellFeatures } from './shell/shellFeatures';
 import { supportedLocales, textDirection } from './startup/locales';
 import { DirectionalStyles } from './theme/rtlStyles';
+import { withDirection } from './theme/themes';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -53,7 +54,7 @@ export function RootApp(props: RootAppProps): ReactNode {
   }, [config, navigator, props.onSetUp]);
   const [locale] = supportedLocales(deviceLocales);
   const direction = textDirection(locale);
-  const theme = useMemo(() => createTheme(config.baseTheme, { direction }), [config.baseTheme, direction]);
+  const theme = useMemo(() => withDirection(config.baseTheme, direction), [config.baseTheme, direction]);
 
   useEffect(() => {
     document.title = config.appName;

@@ -8,7 +8,7 @@ import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { GlyphIcon, materialGlyph } from '../ui/GlyphIcon';
 import { useHolderState } from '../ui/useHolderState';
 import { PdfDocumentSource, type PdfDocumentEntry } from './documents';
-import { PdfCubit, type ScreenSize } from './PdfCubit';
+import { PdfCubit } from './PdfCubit';
 import { documentsOf, showsList, type PdfCubitState } from './pdfCubitState';
 import { PdfDocumentView } from './PdfDocumentView';
 import { PdfErrorPanel } from './PdfErrorPanel';
@@ -73,8 +73,6 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
   const received = useRouteOwned(() => new ReceivedDocuments());
   const state = useHolderState(cubit);
   const screen = useScreenSize();
-  const screenRef = useRef<ScreenSize>(screen);
-  screenRef.current = screen;
   const scrollRef = useRef<HTMLUListElement | null>(null);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const [single, setSingle] = useState<PdfDocumentEntry | null>(null);
@@ -125,7 +123,7 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
         state={state}
         cubit={cubit}
         scrollRef={scrollRef}
-        onRetry={() => void cubit.load(screenRef.current)}
+        onRetry={() => void cubit.load(screen)}
         onOpen={openDocument}
         debugPrint={services.debugPrint}
       />

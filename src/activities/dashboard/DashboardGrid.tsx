@@ -103,7 +103,9 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
 function Measured({ children, onHeight }: { readonly children: ReactNode; readonly onHeight: (height: number) => void }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
-  report.current = onHeight;
+  useLayoutEffect(() => {
+    report.current = onHeight;
+  });
   useLayoutEffect(() => {
     const node = element.current;
     if (node === null) return;

@@ -5,7 +5,7 @@ import { CrossFade } from '../../ui/CrossFade';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
-import { activityTheme } from '../theme/themes';
+import { activityTheme, withDirection } from '../theme/themes';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
 import { ScaffoldContext } from './ScaffoldContext';
@@ -22,7 +22,7 @@ export interface ActivityScaffoldProps {
 function useActivityTheme(activity: ActivityConfig): (outer: Theme) => Theme {
   const { baseTheme } = useAppConfig();
   const theme = activity.theme === undefined ? baseTheme : activityTheme(activity.theme, baseTheme);
-  return useMemo(() => (outer: Theme) => ({ ...theme, direction: outer.direction }), [theme]);
+  return useMemo(() => (outer: Theme) => withDirection(theme, outer.direction), [theme]);
 }
 
 /** The frame of every activity screen: theme, background, app bar, drawer, banner and overlays. */

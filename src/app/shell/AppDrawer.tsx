@@ -6,7 +6,7 @@ import { useAppConfig } from '../AppConfigContext';
 import { cssColor, type DrawerDivider, type DrawerEntry } from '../model';
 import { useNavigator } from '../navigation/NavigatorView';
 import { textCss } from '../theme/fonts';
-import { drawerTheme } from '../theme/themes';
+import { drawerTheme, withDirection } from '../theme/themes';
 import { topInset } from './ActivityAppBar';
 import { openActivity } from './openActivity';
 
@@ -19,7 +19,7 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
   const { drawer } = useAppConfig();
   const surrounding = useTheme();
-  const theme = useMemo(() => ({ ...drawerTheme(drawer, surrounding), direction: surrounding.direction }), [drawer, surrounding]);
+  const theme = useMemo(() => withDirection(drawerTheme(drawer, surrounding), surrounding.direction), [drawer, surrounding]);
   const navigator = useNavigator();
 
   const openEntry = (entry: DrawerEntry) => {

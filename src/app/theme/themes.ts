@@ -140,6 +140,11 @@ function buildTheme(parts: ThemeParts): Theme {
   });
 }
 
+/** The theme laid out in the app's reading direction. */
+export function withDirection(theme: Theme, direction: Theme['direction']): Theme {
+  return theme.direction === direction ? theme : { ...theme, direction };
+}
+
 /** A theme derived from a colour scheme alone. */
 export function schemeTheme(scheme: ColorSchemeConfig): Theme {
   return buildTheme({ scheme, textTheme: {}, primaryTextTheme: {} });
