@@ -85,6 +85,19 @@ describe('the web view controller', () => {
     expect(controller.currentUrl()).toBe('https://example.org/');
   });
 
+  it('does not take a late load of the page being left for the end of the load being tried', async () => {
+    const { controller, events, settle } = webView();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    await settle();
+    controller.frameLoaded();
+    controller.reload();
+    controller.frameLoaded();
+    expect(events.filter((event) => event.startsWith('finished'))).toHaveLength(1);
+    await settle();
+    controller.frameLoaded();
+    expect(events.filter((event) => event.startsWith('finished'))).toHaveLength(2);
+  });
+
   it('reloads the current entry without adding one', async () => {
     const { controller, shown, settle } = webView();
     controller.loadAsset('downloaded_assets/a/index.html');

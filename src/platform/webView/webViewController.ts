@@ -39,6 +39,8 @@ export class WebViewController {
   private index = -1;
   private shown: string | undefined;
   private loadSequence = 0;
+  /** A load is being tried: the frame still shows the page before it. */
+  private trying = false;
   private replacing = false;
   private readonly handlers = new Map<string, JavaScriptHandler>();
 
@@ -97,7 +99,8 @@ export class WebViewController {
 
   /** The frame finished loading a document (its first, empty one aside). */
   frameLoaded(): void {
-    if (this.shown === undefined) return;
+    // A late load of the page being left is not the end of the load being tried.
+    if (this.shown === undefined || this.trying) return;
     this.events.onProgress?.(this, 100);
     this.events.onLoadFinished?.(this, this.shown);
   }
@@ -125,10 +128,12 @@ export class WebViewController {
   /** Tries the address, then shows it; a later load overtakes one still being tried. */
   private show(address: string): void {
     const sequence = ++this.loadSequence;
+    this.trying = true;
     this.events.onProgress?.(this, 0);
     this.probe(address).then(
       () => {
         if (sequence !== this.loadSequence) return;
+        this.trying = false;
         this.shown = address;
         this.replacing = true;
         try {
@@ -138,7 +143,9 @@ export class WebViewController {
         }
       },
       (error: unknown) => {
-        if (sequence === this.loadSequence) this.events.onLoadFailed?.(this, address, error);
+        if (sequence !== this.loadSequence) return;
+        this.trying = false;
+        this.events.onLoadFailed?.(this, address, error);
       },
     );
   }
