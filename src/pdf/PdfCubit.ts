@@ -48,12 +48,9 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     try {
       await this.firstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ type: 'PdfLoadFailed', title: pdfTexts.networkErrorTitle, message: pdfTexts.networkErrorMessage });
-      } else {
-        await this.reportFailure(error);
-        this.emit({ type: 'PdfLoadFailed', title: pdfTexts.errorTitle, message: pdfTexts.loadErrorMessage });
-      }
+      await this.failed(error, { networkMessage: pdfTexts.networkErrorMessage, otherMessage: pdfTexts.loadErrorMessage, watchNetwork: false }, (title, message) =>
+        this.emit({ type: 'PdfLoadFailed', title, message }),
+      );
     }
   }
 
@@ -64,13 +61,9 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       await this.firstPage();
       this.deps.debugPrint(`Refresh documents: ${describeDocuments(this.documents)}`);
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ type: 'PdfRefreshFailed', title: pdfTexts.networkErrorTitle, message: pdfTexts.networkErrorMessage, documents: this.documents });
-        this.watchNetwork();
-      } else {
-        await this.reportFailure(error);
-        this.emit({ type: 'PdfRefreshFailed', title: pdfTexts.errorTitle, message: pdfTexts.somethingWentWrong, documents: this.documents });
-      }
+      await this.failed(error, { networkMessage: pdfTexts.networkErrorMessage, otherMessage: pdfTexts.somethingWentWrong, watchNetwork: true }, (title, message) =>
+        this.emit({ type: 'PdfRefreshFailed', title, message, documents: this.documents }),
+      );
     }
   }
 
@@ -89,13 +82,9 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       this.pageIndex += 1;
       this.emit({ type: 'PdfLoadedMore', documents: this.documents });
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ type: 'PdfLoadMoreFailed', title: pdfTexts.networkErrorTitle, message: pdfTexts.loadMoreNetworkErrorMessage, documents: this.documents });
-        this.watchNetwork();
-      } else {
-        await this.reportFailure(error);
-        this.emit({ type: 'PdfLoadMoreFailed', title: pdfTexts.errorTitle, message: pdfTexts.somethingWentWrong, documents: this.documents });
-      }
+      await this.failed(error, { networkMessage: pdfTexts.loadMoreNetworkErrorMessage, otherMessage: pdfTexts.somethingWentWrong, watchNetwork: true }, (title, message) =>
+        this.emit({ type: 'PdfLoadMoreFailed', title, message, documents: this.documents }),
+      );
     }
   }
 
@@ -121,6 +110,24 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     } else {
       this.emit({ type: 'PdfLoaded', documents: result.items });
     }
+  }
+
+  /**
+   * A network failure is shown as such and never reported (and, after the first load, the network
+   * is watched); any other failure is reported before it is shown.
+   */
+  private async failed(
+    error: unknown,
+    failure: { readonly networkMessage: string; readonly otherMessage: string; readonly watchNetwork: boolean },
+    show: (title: string, message: string) => void,
+  ): Promise<void> {
+    if (isNetworkFailure(error)) {
+      show(pdfTexts.networkErrorTitle, failure.networkMessage);
+      if (failure.watchNetwork) this.watchNetwork();
+      return;
+    }
+    await this.reportFailure(error);
+    show(pdfTexts.errorTitle, failure.otherMessage);
   }
 
   /** Documents that arrive after the screen has gone reach no one: they are closed at once. */
