@@ -25,11 +25,28 @@ describe('the stand-in ingest', () => {
   });
 
   it.each<[string, ReportedEvent, string]>([
-    ['a message, first line only', { event_id: 'e1', level: 'warning', message: 'first line\nsecond line' }, 'Crash report e1 warning first line'],
-    ['a formatted message', { event_id: 'e2', level: 'info', message: { formatted: 'formatted text' } }, 'Crash report e2 info formatted text'],
+    [
+      'a message, first line only',
+      { event_id: 'e1', level: 'warning', message: 'first line\nsecond line' },
+      'Crash report e1 warning first line',
+    ],
+    [
+      'a formatted message',
+      { event_id: 'e2', level: 'info', message: { formatted: 'formatted text' } },
+      'Crash report e2 info formatted text',
+    ],
     [
       'the thrown error, after its causes',
-      { event_id: 'e3', level: 'error', exception: { values: [{ type: 'Error', value: 'cause' }, { type: 'TypeError', value: 'thrown\nat line 2' }] } },
+      {
+        event_id: 'e3',
+        level: 'error',
+        exception: {
+          values: [
+            { type: 'Error', value: 'cause' },
+            { type: 'TypeError', value: 'thrown\nat line 2' },
+          ],
+        },
+      },
       'Crash report e3 error TypeError: thrown',
     ],
     ['nothing to say', {}, 'Crash report - error '],
@@ -40,7 +57,9 @@ describe('the stand-in ingest', () => {
   describe('as middleware', () => {
     const handed: ReportedEvent[] = [];
     const ingest = crashIngestMiddleware((reported) => handed.push(reported));
-    const server = createServer((request, response) => ingest(request, response, () => response.writeHead(404).end('not the ingest')));
+    const server = createServer((request, response) =>
+      ingest(request, response, () => response.writeHead(404).end('not the ingest')),
+    );
     let origin: string;
 
     beforeAll(async () => {
@@ -67,7 +86,10 @@ describe('the stand-in ingest', () => {
     });
 
     it('answers 400 to a malformed envelope', async () => {
-      const response = await fetch(`${origin}/api/1/envelope/`, { method: 'POST', body: '{}\n{"type":"event"}\nnot json' });
+      const response = await fetch(`${origin}/api/1/envelope/`, {
+        method: 'POST',
+        body: '{}\n{"type":"event"}\nnot json',
+      });
       expect(response.status).toBe(400);
       expect(handed).toEqual([]);
     });

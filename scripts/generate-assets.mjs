@@ -71,10 +71,12 @@ function pictureJobs() {
 function validateContent() {
   const problems = [];
   for (const b of BOOKS) {
-    if (b.chapters.length !== CHAPTER_COUNTS[b.key]) problems.push(`${b.name}: ${b.chapters.length} chapters, expected ${CHAPTER_COUNTS[b.key]}`);
+    if (b.chapters.length !== CHAPTER_COUNTS[b.key])
+      problems.push(`${b.name}: ${b.chapters.length} chapters, expected ${CHAPTER_COUNTS[b.key]}`);
     b.chapters.forEach((c, i) => {
       for (const t of c.themes) if (!b.themes[t]) problems.push(`${b.name} ${i + 1}: unknown theme "${t}"`);
-      if (!c.keyVerse.startsWith(`${i + 1}:`)) problems.push(`${b.name} ${i + 1}: key verse ${c.keyVerse} is not in this chapter`);
+      if (!c.keyVerse.startsWith(`${i + 1}:`))
+        problems.push(`${b.name} ${i + 1}: key verse ${c.keyVerse} is not in this chapter`);
     });
     for (const g of b.glossary) if (!GLOSSARY[g]) problems.push(`${b.name}: unknown glossary term "${g}"`);
     for (let n = 1; n <= b.chapters.length; n++) {
@@ -130,10 +132,15 @@ async function renderPdfs(browser) {
         .map((p) => p.dataset.page),
     );
     if (overflowing.length) throw new Error(`${book.name}: text does not fit on page(s) ${overflowing.join(', ')}`);
-    const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true, margin: { top: 0, right: 0, bottom: 0, left: 0 } });
+    const pdf = await page.pdf({
+      preferCSSPageSize: true,
+      printBackground: true,
+      margin: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
     const printed = countPdfPages(pdf);
     if (printed !== pageCount) throw new Error(`${book.name}: laid out ${pageCount} pages but the PDF has ${printed}`);
-    if (book.targetPages && printed !== book.targetPages) throw new Error(`${book.name}: ${printed} pages, expected ${book.targetPages}`);
+    if (book.targetPages && printed !== book.targetPages)
+      throw new Error(`${book.name}: ${printed} pages, expected ${book.targetPages}`);
     counts[book.name] = printed;
     for (const rel of book.pdfs) await write(path.join('downloaded_assets', rel), pdf);
   }
@@ -145,7 +152,10 @@ async function writeHtml() {
   for (const [i, v] of VERSES.entries()) {
     const prev = VERSES[(i + VERSES.length - 1) % VERSES.length];
     const next = VERSES[(i + 1) % VERSES.length];
-    await write(path.join('downloaded_assets', v.id, 'index.html'), versePage(v, { prev, next, book: bookByKey[v.book], index: i }));
+    await write(
+      path.join('downloaded_assets', v.id, 'index.html'),
+      versePage(v, { prev, next, book: bookByKey[v.book], index: i }),
+    );
   }
   for (const { file, html } of introArchive({ books: BOOKS, verses: VERSES })) {
     await write(path.join('downloaded_assets', INTRO_ID, file), html);

@@ -25,7 +25,10 @@ export const INTRO_NAV = [
 export function introPages({ books, verses, glossaryHtml }) {
   const reader = (key) => books.find((b) => b.key === key).readerId;
   const bookLinks = books
-    .map((b) => `<li><a href="tarvelov3://${b.readerId}">${b.name} <span class="he" lang="he" dir="rtl">${b.hebrew}</span></a> <small>· ${b.translit}, ${b.chapters.length} capítulos</small></li>`)
+    .map(
+      (b) =>
+        `<li><a href="tarvelov3://${b.readerId}">${b.name} <span class="he" lang="he" dir="rtl">${b.hebrew}</span></a> <small>· ${b.translit}, ${b.chapters.length} capítulos</small></li>`,
+    )
     .join('\n');
   const verseLinks = verses
     .map((v, i) => {

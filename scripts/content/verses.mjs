@@ -143,10 +143,7 @@ export const VERSES = [
       'El Shemá es la declaración central de la fe judía. Se recita por la mañana y por la noche, y es tradicionalmente lo último que se dice antes de morir. En los rollos de la Torah, la última letra de la primera palabra y la última de la última palabra se escriben más grandes: juntas forman la palabra hebrea «testigo».',
       'El versículo no empieza con «cree», sino con «escucha». La fe, en Deuteronomio, comienza por prestar atención. Los versículos siguientes explican qué hacer con lo escuchado: amar, enseñar a los hijos, hablar de ello en casa y en el camino.',
     ],
-    questions: [
-      '¿Qué diferencia hay entre «escuchar» y «creer»?',
-      '¿Qué significa para ti que Dios es «uno»?',
-    ],
+    questions: ['¿Qué diferencia hay entre «escuchar» y «creer»?', '¿Qué significa para ti que Dios es «uno»?'],
     palette: { bg1: '#12392d', bg2: '#1d5e4a', accent: '#c9e3a3', text: '#f3fbf6' },
   },
   {

@@ -2,8 +2,14 @@
 // A5 pages that Chromium prints to PDF. Every page is laid out explicitly,
 // so the page count is known in advance and each page carries its number.
 import {
-  ABOUT_EDITION, BOOK_REVIEW, EDITION_LINE, GENERAL_QUESTIONS, GLOSSARY,
-  GROUP_PROMPTS, NOTE_PROMPTS, STUDY_TIPS,
+  ABOUT_EDITION,
+  BOOK_REVIEW,
+  EDITION_LINE,
+  GENERAL_QUESTIONS,
+  GLOSSARY,
+  GROUP_PROMPTS,
+  NOTE_PROMPTS,
+  STUDY_TIPS,
 } from '../content/common.mjs';
 import { escapeHtml } from './html-pages.mjs';
 import { torahScroll } from './pictures.mjs';
@@ -131,7 +137,8 @@ export function buildBook(book) {
   add('review', 'Preguntas de repaso', () => reviewPage(book));
 
   const notesPages = book.targetPages ? book.targetPages - pages.length : 2;
-  if (notesPages < 1) throw new Error(`${book.name}: content needs ${pages.length + 1} pages, more than ${book.targetPages}`);
+  if (notesPages < 1)
+    throw new Error(`${book.name}: content needs ${pages.length + 1} pages, more than ${book.targetPages}`);
   toc.push(['Notas personales', pages.length, true]);
   for (let i = 0; i < notesPages; i++) add('notes', 'Notas personales', () => notesPage(i, notesPages));
 
@@ -142,7 +149,10 @@ export function buildBook(book) {
     .map((p, i) => {
       const pageNo = i + 1;
       const inner = p.render(pageNo, ctx);
-      const running = p.kind === 'title' ? '' : `<div class="running"><span>${book.name} · ${book.translit}</span><span>${escapeHtml(p.label)}</span></div>`;
+      const running =
+        p.kind === 'title'
+          ? ''
+          : `<div class="running"><span>${book.name} · ${book.translit}</span><span>${escapeHtml(p.label)}</span></div>`;
       return `<section class="page ${p.kind}-page" data-page="${pageNo}">
 ${running}<div class="body">${inner}</div>
 <div class="foot"><span>Orvelia · ${book.name}</span><span class="num">Página ${pageNo}</span></div>
@@ -162,7 +172,18 @@ ${body}
 // Page bodies.
 
 function titlePage(book) {
-  const scroll = torahScroll({ x: 10, y: 6, w: 220, h: 120, id: 'tp', parchment: '#f7ecd0', shade: '#d9c28c', wood: '#5a3418', knob: book.colors.accent, ink: '#6b5538' });
+  const scroll = torahScroll({
+    x: 10,
+    y: 6,
+    w: 220,
+    h: 120,
+    id: 'tp',
+    parchment: '#f7ecd0',
+    shade: '#d9c28c',
+    wood: '#5a3418',
+    knob: book.colors.accent,
+    ink: '#6b5538',
+  });
   return `
 <div class="edition">${EDITION_LINE}</div>
 <div class="name">${book.name}</div>
@@ -179,13 +200,15 @@ function aboutPage(book) {
 ${ABOUT_EDITION.map((t) => `<p>${t}</p>`).join('\n')}
 <h2>Cómo está organizado cada capítulo</h2>
 <ul>
-${book.pagesPerChapter >= 4
+${
+  book.pagesPerChapter >= 4
     ? `<li><strong>Resumen y contexto:</strong> qué sucede y dónde se sitúa el capítulo dentro del libro.</li>
 <li><strong>Temas clave:</strong> las ideas principales, con referencias a otros capítulos.</li>
 <li><strong>Preguntas de estudio:</strong> para pensar solo o conversar en jevruta.</li>
 <li><strong>Notas personales:</strong> un espacio para escribir.</li>`
     : `<li><strong>Resumen, contexto y temas clave</strong> en la primera página.</li>
-<li><strong>Preguntas de estudio y notas</strong> en la segunda.</li>`}
+<li><strong>Preguntas de estudio y notas</strong> en la segunda.</li>`
+}
 </ul>
 <div class="box"><span class="label">Abreviaturas</span>
 <p>Gn: Génesis · Ex: Éxodo · Lv: Levítico · Nm: Números · Dt: Deuteronomio. «3:14» significa capítulo 3, versículo 14. Algunas ediciones numeran ciertos versículos de manera distinta.</p></div>`;
@@ -273,7 +296,10 @@ function contextText(book, f) {
   return t;
 }
 
-const refsText = (list) => (list.length ? `También en los capítulos ${list.slice(0, 10).join(', ')}${list.length > 10 ? '…' : ''}.` : 'Tema propio de este capítulo.');
+const refsText = (list) =>
+  list.length
+    ? `También en los capítulos ${list.slice(0, 10).join(', ')}${list.length > 10 ? '…' : ''}.`
+    : 'Tema propio de este capítulo.';
 
 function chapterSummaryPage(book, idx) {
   const f = chapterFacts(book, idx);
@@ -295,7 +321,13 @@ function chapterThemesPage(book, idx) {
 <h2>Temas clave del capítulo ${f.num}</h2>
 ${f.themes.map((t) => `<h3>${t.name}</h3><p>${t.text}</p><p class="refs">${refsText(f.crossRefs(t.key))}</p>`).join('\n')}
 <div class="box"><span class="label">Para profundizar</span>
-<p>Relee ${f.abbr} ${f.ch.keyVerse} y busca en él la huella de ${f.themes.length > 1 ? 'estos temas' : 'este tema'}. Luego compara el capítulo con ${f.crossRefs(f.themes[0].key).slice(0, 2).map((c) => `el capítulo ${c}`).join(' y ') || 'el capítulo anterior'}: ¿qué se repite y qué cambia?</p></div>
+<p>Relee ${f.abbr} ${f.ch.keyVerse} y busca en él la huella de ${f.themes.length > 1 ? 'estos temas' : 'este tema'}. Luego compara el capítulo con ${
+    f
+      .crossRefs(f.themes[0].key)
+      .slice(0, 2)
+      .map((c) => `el capítulo ${c}`)
+      .join(' y ') || 'el capítulo anterior'
+  }: ¿qué se repite y qué cambia?</p></div>
 <h3>Mis palabras clave</h3>
 <div class="lines">${'<div></div>'.repeat(12)}</div>`;
 }

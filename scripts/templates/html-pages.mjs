@@ -7,7 +7,8 @@ import { INTRO_ID, INTRO_NAV, introPages } from '../content/intro.mjs';
 export const escapeHtml = (s) =>
   String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-const HEBREW_FONTS = "'Noto Serif Hebrew', 'Noto Sans Hebrew', 'Taamey Frank CLM', 'Frank Ruehl CLM', 'DejaVu Sans', 'Arial Hebrew', serif";
+const HEBREW_FONTS =
+  "'Noto Serif Hebrew', 'Noto Sans Hebrew', 'Taamey Frank CLM', 'Frank Ruehl CLM', 'DejaVu Sans', 'Arial Hebrew', serif";
 
 /** Styles shared by the verse pages and the introduction archive. */
 const BASE_CSS = `
@@ -97,18 +98,24 @@ const siteFooter = () =>
 
 /** Full glossary as a definition list (sorted alphabetically). */
 export function glossaryHtml(keys = Object.keys(GLOSSARY)) {
-  const entries = keys
-    .map((k) => GLOSSARY[k])
-    .sort((a, b) => a[0].localeCompare(b[0], 'es'));
+  const entries = keys.map((k) => GLOSSARY[k]).sort((a, b) => a[0].localeCompare(b[0], 'es'));
   return `<dl class="glossary">
 ${entries
-  .map(([term, he, def]) => `<dt id="${slug(term)}"><span>${term}</span>${he ? `<span class="he" lang="he" dir="rtl">${he}</span>` : ''}</dt>\n<dd>${def}</dd>`)
+  .map(
+    ([term, he, def]) =>
+      `<dt id="${slug(term)}"><span>${term}</span>${he ? `<span class="he" lang="he" dir="rtl">${he}</span>` : ''}</dt>\n<dd>${def}</dd>`,
+  )
   .join('\n')}
 </dl>`;
 }
 
 const slug = (s) =>
-  s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 /** One «Pasuk destacado» page. */
 export function versePage(verse, { prev, next, book, index }) {

@@ -48,7 +48,19 @@ const f = (n) => Number(n.toFixed(1));
  * An open Torah scroll seen from the front: two rolls on wooden poles with
  * the parchment stretched between them.
  */
-export function torahScroll({ x, y, w, h, id, parchment = '#f3e6c4', shade = '#d8c38f', wood = '#7a4a22', knob = '#e0b44c', ink = '#5a4630', columns = 3 }) {
+export function torahScroll({
+  x,
+  y,
+  w,
+  h,
+  id,
+  parchment = '#f3e6c4',
+  shade = '#d8c38f',
+  wood = '#7a4a22',
+  knob = '#e0b44c',
+  ink = '#5a4630',
+  columns = 3,
+}) {
   const rollW = w * 0.14;
   const rollH = h * 0.78;
   const rollY = y + (h - rollH) / 2;
@@ -131,12 +143,18 @@ export const MOTIFS = {
     }).join('')}`,
   exodo: (c) => `
     ${[34, 52, 70]
-      .map((y) => `<path d="M14 ${y} q9 -10 18 0 t18 0 t18 0 t18 0" fill="none" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`)
+      .map(
+        (y) =>
+          `<path d="M14 ${y} q9 -10 18 0 t18 0 t18 0 t18 0" fill="none" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`,
+      )
       .join('')}`,
   levitico: (c) => `
     <line x1="50" y1="36" x2="50" y2="80" stroke="${c}" stroke-width="5" stroke-linecap="round"/>
     ${[12, 24, 36]
-      .map((d) => `<path d="M${50 - d} 36 Q${50 - d} ${36 + d * 1.05} 50 ${36 + d * 1.05} Q${50 + d} ${36 + d * 1.05} ${50 + d} 36" fill="none" stroke="${c}" stroke-width="4.5" stroke-linecap="round"/>`)
+      .map(
+        (d) =>
+          `<path d="M${50 - d} 36 Q${50 - d} ${36 + d * 1.05} 50 ${36 + d * 1.05} Q${50 + d} ${36 + d * 1.05} ${50 + d} 36" fill="none" stroke="${c}" stroke-width="4.5" stroke-linecap="round"/>`,
+      )
       .join('')}
     <path d="M36 84 L64 84" stroke="${c}" stroke-width="5" stroke-linecap="round"/>
     ${[-36, -24, -12, 0, 12, 24, 36]
@@ -150,8 +168,12 @@ export const MOTIFS = {
     <line x1="10" y1="82" x2="90" y2="82" stroke="${c}" stroke-width="5" stroke-linecap="round"/>`,
   deuteronomio: (c) => `
     ${[22, 52]
-      .map((x) => `<path d="M${x} 82 L${x} 34 Q${x} 18 ${x + 13} 18 Q${x + 26} 18 ${x + 26} 34 L${x + 26} 82 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
-        ${[40, 52, 64].map((y) => `<line x1="${x + 7}" y1="${y}" x2="${x + 19}" y2="${y}" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`).join('')}`)
+      .map(
+        (
+          x,
+        ) => `<path d="M${x} 82 L${x} 34 Q${x} 18 ${x + 13} 18 Q${x + 26} 18 ${x + 26} 34 L${x + 26} 82 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
+        ${[40, 52, 64].map((y) => `<line x1="${x + 7}" y1="${y}" x2="${x + 19}" y2="${y}" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`).join('')}`,
+      )
       .join('')}`,
 };
 
@@ -160,7 +182,8 @@ export const MOTIFS = {
 
 /** Splash screen, 700 × 1024. The centre (350, 512) stays quiet for a spinner. */
 export function splash() {
-  const W = 700, H = 1024;
+  const W = 700,
+    H = 1024;
   const inner = `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
@@ -184,7 +207,8 @@ export function splash() {
 
 /** Navigation drawer header background, 608 × 320; lower left kept dark and plain. */
 export function drawerHeader() {
-  const W = 608, H = 320;
+  const W = 608,
+    H = 320;
   const inner = `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -235,7 +259,17 @@ export function torahCard(books) {
   const total = 5 * scrollW + 4 * gap;
   const x0 = (S - total) / 2;
   const scrolls = books
-    .map((b, i) => closedScroll({ x: x0 + i * (scrollW + gap), y: 222, w: scrollW, h: 370, mantle: b.colors.main, trim: '#f0cf7a', letter: letters[i] }))
+    .map((b, i) =>
+      closedScroll({
+        x: x0 + i * (scrollW + gap),
+        y: 222,
+        w: scrollW,
+        h: 370,
+        mantle: b.colors.main,
+        trim: '#f0cf7a',
+        letter: letters[i],
+      }),
+    )
     .join('');
   const inner = `
   <defs>
@@ -258,7 +292,8 @@ export function torahCard(books) {
 
 /** Book carousel card, 712 × 356; the bottom band stays plain for the title. */
 export function bookCard(book) {
-  const W = 712, H = 356;
+  const W = 712,
+    H = 356;
   const { main, accent } = book.colors;
   const scenes = {
     genesis: () => `
@@ -287,9 +322,11 @@ export function bookCard(book) {
       <path d="M0 36 Q120 20 236 44 Q258 120 300 262 L0 262 Z" fill="url(#sea)"/>
       <path d="M712 36 Q592 20 476 44 Q454 120 412 262 L712 262 Z" fill="url(#sea)"/>
       ${[70, 110, 150, 190, 230]
-        .map((y, i) => `
+        .map(
+          (y, i) => `
         <path d="M${-10 + i * 6} ${y} q24 -14 48 0 t48 0 t48 0 t48 0 t48 0" fill="none" stroke="#d9f1f7" stroke-width="4" stroke-linecap="round" opacity="0.55" transform="translate(${i * 4},0)"/>
-        <path d="M${722 - i * 6} ${y} q-24 -14 -48 0 t-48 0 t-48 0 t-48 0 t-48 0" fill="none" stroke="#d9f1f7" stroke-width="4" stroke-linecap="round" opacity="0.55" transform="translate(${-i * 4},0)"/>`)
+        <path d="M${722 - i * 6} ${y} q-24 -14 -48 0 t-48 0 t-48 0 t-48 0 t-48 0" fill="none" stroke="#d9f1f7" stroke-width="4" stroke-linecap="round" opacity="0.55" transform="translate(${-i * 4},0)"/>`,
+        )
         .join('')}
       <path d="M236 44 Q258 120 300 262" fill="none" stroke="#e9f8fb" stroke-width="5" opacity="0.8"/>
       <path d="M476 44 Q454 120 412 262" fill="none" stroke="#e9f8fb" stroke-width="5" opacity="0.8"/>
@@ -354,7 +391,8 @@ export function bookIcon(book) {
 
 /** Verse card, 712 × 356, carrying its own reference and a short quote. */
 export function verseCard(verse, book) {
-  const W = 712, H = 356;
+  const W = 712,
+    H = 356;
   const p = verse.palette;
   const quoteLines = wrap(verse.quote, 38);
   const quoteSize = quoteLines.length > 2 ? 26 : 30;
@@ -377,7 +415,8 @@ export function verseCard(verse, book) {
 
 /** The five book icons in a row with their names, 720 × 200 (introduction archive). */
 export function fiveBooksStrip(books) {
-  const W = 720, H = 200;
+  const W = 720,
+    H = 200;
   const inner = `
   <rect width="${W}" height="${H}" rx="16" fill="#fbf8f1"/>
   ${books

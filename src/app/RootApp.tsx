@@ -10,7 +10,13 @@ import { Navigator, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { PlayerStatus } from './navigation/playerStatus';
 import { PlayerStatusContext } from './navigation/PlayerStatusContext';
-import { buildRouteTable, routeConfigMap, splashRoute, type ScreenCatalogue, type SplashScreenBuilder } from './routing/routeTable';
+import {
+  buildRouteTable,
+  routeConfigMap,
+  splashRoute,
+  type ScreenCatalogue,
+  type SplashScreenBuilder,
+} from './routing/routeTable';
 import { ActivityRouteObserver, OrientationObserver } from './shell/observers';
 import { ShellFeaturesContext, type ShellFeatures } from './shell/shellFeatures';
 import { supportedLocales, textDirection } from './startup/locales';

@@ -9,7 +9,12 @@ const publicDir = join(import.meta.dirname, '../../public');
 
 /** Every file the definition names, with the errors pages the web views fall back to. */
 function namedAssets(): string[] {
-  const paths = [splash().image, drawer().headerImage, 'assets/flendor_sys_tarvelo_error_page.html', 'assets/error_page.html'];
+  const paths = [
+    splash().image,
+    drawer().headerImage,
+    'assets/flendor_sys_tarvelo_error_page.html',
+    'assets/error_page.html',
+  ];
   for (const entry of activities()) {
     const { config } = entry;
     if (config.kind === 'pdfReader') paths.push(...config.documents.map((document) => document.assetPath));
@@ -45,7 +50,8 @@ describe('the content the definition names', () => {
   });
 
   it('ships real multi-page books, the longest with three-digit page numbers', () => {
-    const pageCount = (path: string) => readFileSync(join(publicDir, path), 'latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
+    const pageCount = (path: string) =>
+      readFileSync(join(publicDir, path), 'latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
     const counts = activities()
       .map((entry) => entry.config)
       .flatMap((config) => (config.kind === 'pdfReader' ? [pageCount(config.documents[0]!.assetPath)] : []));

@@ -12,11 +12,16 @@ export function glyph(codePoint: number, fontFamily: string): Glyph {
 const activityTheme: ActivityThemeRef = Object.freeze({ colorScheme: activityColorScheme });
 
 /** The common fields of an activity that shows ads and has its own theme. */
-export function commonFields(id: string, title: string, icon: Glyph, options: {
-  navigationType?: string;
-  searchType?: SearchType;
-  keywords?: readonly string[];
-} = {}) {
+export function commonFields(
+  id: string,
+  title: string,
+  icon: Glyph,
+  options: {
+    navigationType?: string;
+    searchType?: SearchType;
+    keywords?: readonly string[];
+  } = {},
+) {
   return {
     route: `/${id}`,
     icon,

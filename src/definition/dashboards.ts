@@ -14,13 +14,7 @@ import {
 } from '../app/model';
 import { torahTitle } from './books';
 import { assetRoot, commonFields, glyph } from './common';
-import {
-  booksCarouselId,
-  homeDashboardId,
-  pasukCarouselId,
-  torahDashboardButtonKey,
-  torahDashboardId,
-} from './ids';
+import { booksCarouselId, homeDashboardId, pasukCarouselId, torahDashboardButtonKey, torahDashboardId } from './ids';
 import { textStyle } from './theme';
 import { introductionId, versePageRoutes } from './webPages';
 
@@ -62,18 +56,24 @@ export function homeDashboardEntry(carouselReaders: readonly PdfReaderConfig[]):
   const route = `/${homeDashboardId}`;
   const pasukTitleKey = 'titlecarouselgroup_1623793569_be609e068f';
   const booksTitleKey = 'titlecarouselgroup_1655829110_64f957016c';
-  const config = dashboardConfig(homeDashboardId, 'Orvelia', 'drawer', {
-    headerHeight: 57,
-    floatHeader: false,
-    snapHeader: true,
-  }, [
-    ref(route, pasukTitleKey),
-    ref(route, pasukCarouselId),
-    ref(`/${introductionId}`, route),
-    ref(`/${torahDashboardId}`, torahDashboardButtonKey),
-    ref(route, booksTitleKey),
-    ref(route, booksCarouselId),
-  ]);
+  const config = dashboardConfig(
+    homeDashboardId,
+    'Orvelia',
+    'drawer',
+    {
+      headerHeight: 57,
+      floatHeader: false,
+      snapHeader: true,
+    },
+    [
+      ref(route, pasukTitleKey),
+      ref(route, pasukCarouselId),
+      ref(`/${introductionId}`, route),
+      ref(`/${torahDashboardId}`, torahDashboardButtonKey),
+      ref(route, booksTitleKey),
+      ref(route, booksCarouselId),
+    ],
+  );
   const pasukTitle: TitleGroup = {
     type: 'titleGroup',
     title: 'Pasuk destacados',
@@ -90,7 +90,15 @@ export function homeDashboardEntry(carouselReaders: readonly PdfReaderConfig[]):
     [pasukTitleKey, deepFreeze(pasukTitle)],
     [pasukCarouselId, deepFreeze(carousel(pasukCarouselId, versePageRoutes))],
     [booksTitleKey, deepFreeze(booksTitle)],
-    [booksCarouselId, deepFreeze(carousel(booksCarouselId, carouselReaders.map((reader) => reader.route)))],
+    [
+      booksCarouselId,
+      deepFreeze(
+        carousel(
+          booksCarouselId,
+          carouselReaders.map((reader) => reader.route),
+        ),
+      ),
+    ],
   ]);
   return new ActivityEntry(config, components);
 }
@@ -98,11 +106,17 @@ export function homeDashboardEntry(carouselReaders: readonly PdfReaderConfig[]):
 /** The Torah dashboard: the five books as rows, reached from a button on the home dashboard. */
 export function torahDashboardEntry(dashboardReaders: readonly PdfReaderConfig[]): ActivityEntry<DashboardConfig> {
   const route = `/${torahDashboardId}`;
-  const config = dashboardConfig(torahDashboardId, torahTitle, 'backButton', {
-    headerHeight: 56,
-    floatHeader: true,
-    snapHeader: false,
-  }, dashboardReaders.map((reader) => ref(reader.route, route)));
+  const config = dashboardConfig(
+    torahDashboardId,
+    torahTitle,
+    'backButton',
+    {
+      headerHeight: 56,
+      floatHeader: true,
+      snapHeader: false,
+    },
+    dashboardReaders.map((reader) => ref(reader.route, route)),
+  );
   const button: DashboardButton = {
     type: 'dashboardButton',
     target: config,
@@ -119,4 +133,3 @@ export function torahDashboardEntry(dashboardReaders: readonly PdfReaderConfig[]
   };
   return new ActivityEntry(config, new Map([[torahDashboardButtonKey, deepFreeze(button)]]));
 }
-

@@ -55,25 +55,48 @@ describe('the generated activities', () => {
 
   it('gives every generated item an id of the form kind_seconds_tenhexdigits', () => {
     const ids = configs.filter((c) => c.route !== '/about').map((c) => c.route.slice(1));
-    const componentKeys = activities().flatMap((entry) => [...entry.components.keys()]).map((key) => key.replace(/^\//, ''));
+    const componentKeys = activities()
+      .flatMap((entry) => [...entry.components.keys()])
+      .map((key) => key.replace(/^\//, ''));
     for (const id of [...ids, ...componentKeys]) expect(id).toMatch(idForm);
   });
 
-  it('keeps each activity\'s files in its own asset folder, named file_<milliseconds>', () => {
+  it("keeps each activity's files in its own asset folder, named file_<milliseconds>", () => {
     for (const c of configs) {
-      const paths = c.kind === 'pdfReader' ? c.documents.map((d) => d.assetPath) : c.kind === 'webView' ? [c.assetPath] : [];
+      const paths =
+        c.kind === 'pdfReader' ? c.documents.map((d) => d.assetPath) : c.kind === 'webView' ? [c.assetPath] : [];
       for (const path of paths) expect(path.startsWith(`downloaded_assets${c.route}/`)).toBe(true);
       if (c.kind === 'pdfReader') expect(c.documents[0]!.assetPath).toMatch(/\/file_\d{13}\.pdf$/);
     }
   });
 
   it('gives the readers their keywords and one named document each', () => {
-    expect(byRoute('/pdfreader_1662656688_d7a134522a').keywords).toEqual(['Génesis', 'Bereshit', 'בֵרֵאשִׁית', 'pdf', 'pdf', '1GENESIS']);
-    expect(byRoute('/pdfreader_1662656824_160e7dbd48').keywords).toEqual(['Deuteronomio', 'Devarim', 'דְבָרִים', 'pdf', 'pdf', '5DEUTERONOMIO']);
+    expect(byRoute('/pdfreader_1662656688_d7a134522a').keywords).toEqual([
+      'Génesis',
+      'Bereshit',
+      'בֵרֵאשִׁית',
+      'pdf',
+      'pdf',
+      '1GENESIS',
+    ]);
+    expect(byRoute('/pdfreader_1662656824_160e7dbd48').keywords).toEqual([
+      'Deuteronomio',
+      'Devarim',
+      'דְבָרִים',
+      'pdf',
+      'pdf',
+      '5DEUTERONOMIO',
+    ]);
     expect(byRoute('/pdfreader_1662657136_7eedd9618f').keywords).toEqual(['pdf', 'pdf', '1GENESIS']);
     const readers = configs.filter((c) => c.kind === 'pdfReader');
     expect(readers.map((r) => r.documents.map((d) => d.displayName))).toEqual(
-      [...Array(2)].flatMap(() => [['1GENESIS.pdf'], ['2EXODO.pdf'], ['3LEVITICO.pdf'], ['4NUMEROS.pdf'], ['5DEUTERONOMIO.pdf']]),
+      [...Array(2)].flatMap(() => [
+        ['1GENESIS.pdf'],
+        ['2EXODO.pdf'],
+        ['3LEVITICO.pdf'],
+        ['4NUMEROS.pdf'],
+        ['5DEUTERONOMIO.pdf'],
+      ]),
     );
     for (const c of configs.filter((c) => c.kind !== 'pdfReader')) expect(c.keywords).toEqual([]);
   });
@@ -95,7 +118,7 @@ describe('the generated activities', () => {
   });
 });
 
-describe('the dashboards\' components', () => {
+describe("the dashboards' components", () => {
   const home = byRoute(appIdentity.initialRoute) as DashboardConfig;
   const torah = byRoute('/dashboard_1624637568_4726a1e33b') as DashboardConfig;
 
@@ -106,7 +129,12 @@ describe('the dashboards\' components', () => {
   it('resolves every reference of both dashboards and their carousels', () => {
     const homeChildren = resolveAll(home.children);
     expect(homeChildren.map((c) => c.type)).toEqual([
-      'titleGroup', 'carouselGroup', 'dashboardButton', 'dashboardButton', 'titleGroup', 'carouselGroup',
+      'titleGroup',
+      'carouselGroup',
+      'dashboardButton',
+      'dashboardButton',
+      'titleGroup',
+      'carouselGroup',
     ]);
     const [pasuk, books] = homeChildren.filter((c): c is CarouselGroup => c.type === 'carouselGroup');
     expect(resolveAll(pasuk!.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
@@ -120,7 +148,7 @@ describe('the dashboards\' components', () => {
     );
   });
 
-  it('stores group keys without a leading slash and carousel items under the carousel\'s route', () => {
+  it("stores group keys without a leading slash and carousel items under the carousel's route", () => {
     expect(home.children.map((ref) => ref.key)).toEqual([
       'titlecarouselgroup_1623793569_be609e068f',
       'carouselgroup_1623793569_be609e068f',
@@ -130,24 +158,38 @@ describe('the dashboards\' components', () => {
       'carouselgroup_1655829110_64f957016c',
     ]);
     // The forms are matched exactly: the other spelling of a key names nothing.
-    expect(() => resolveComponentRef(config, { route: home.route, key: '/carouselgroup_1623793569_be609e068f' })).toThrow(
+    expect(() =>
+      resolveComponentRef(config, { route: home.route, key: '/carouselgroup_1623793569_be609e068f' }),
+    ).toThrow(
       'Activity "/dashboard_1614767714_df603d7896" has no component under the key "/carouselgroup_1623793569_be609e068f"',
     );
   });
 
-  it('carries the buttons\' configured looks', () => {
+  it("carries the buttons' configured looks", () => {
     const [, , intro, torahButton] = resolveAll(home.children);
     expect(intro).toMatchObject({
-      title: 'Introducción', span: 2, cornerRadius: 20, cardColor: 0xffb5daea, captionColor: 0xccf1f7f5,
+      title: 'Introducción',
+      span: 2,
+      cornerRadius: 20,
+      cardColor: 0xffb5daea,
+      captionColor: 0xccf1f7f5,
       titleStyle: { fontFamily: 'Lato', fontSize: 30, fontWeight: 400, fontStyle: 'italic', color: 0xff000000 },
     });
     expect(torahButton).toMatchObject({
-      title: 'La Torah - תּוֹרָה', cardColor: 0x00b5daea, captionColor: 0x94f1f7f5,
+      title: 'La Torah - תּוֹרָה',
+      cardColor: 0x00b5daea,
+      captionColor: 0x94f1f7f5,
       image: 'downloaded_assets/dashboardbutton_1624384789_102ec53b6a/file_1663272702306.jpeg',
       titleStyle: { fontFamily: 'Open Sans', fontSize: 30 },
     });
-    expect([home.headerHeight, home.floatHeader, home.snapHeader, torah.headerHeight, torah.floatHeader, torah.snapHeader])
-      .toEqual([57, false, true, 56, true, false]);
+    expect([
+      home.headerHeight,
+      home.floatHeader,
+      home.snapHeader,
+      torah.headerHeight,
+      torah.floatHeader,
+      torah.snapHeader,
+    ]).toEqual([57, false, true, 56, true, false]);
   });
 });
 
@@ -165,12 +207,16 @@ describe('the other generated records', () => {
   it('lists the introduction and the five books in the drawer, each followed by a divider', () => {
     const entries = drawer().entries;
     expect(entries.map((e) => (e.type === 'entry' ? e.activity.title : 'divider'))).toEqual(
-      ['Introducción', ...configs.slice(14, 19).map((c: ActivityConfig) => c.title)].flatMap((title) => [title, 'divider']),
+      ['Introducción', ...configs.slice(14, 19).map((c: ActivityConfig) => c.title)].flatMap((title) => [
+        title,
+        'divider',
+      ]),
     );
     expect(drawer().headerTitle).toBe('Orvelia- תּוֹרָה');
   });
 
   it('uses ad units of the AdMob form', () => {
-    for (const unit of [...bannerUnits(), ...interstitialUnits()]) expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+    for (const unit of [...bannerUnits(), ...interstitialUnits()])
+      expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
   });
 });

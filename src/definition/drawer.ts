@@ -1,4 +1,11 @@
-import { deepFreeze, once, ScrollPosition, type DrawerConfig, type DrawerDivider, type DrawerEntry } from '../app/model';
+import {
+  deepFreeze,
+  once,
+  ScrollPosition,
+  type DrawerConfig,
+  type DrawerDivider,
+  type DrawerEntry,
+} from '../app/model';
 import { activityByRoute } from './activities';
 import { books, drawerTitle } from './books';
 import { assetRoot } from './common';

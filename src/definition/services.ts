@@ -29,31 +29,40 @@ export const adNetworks = once((): readonly AdNetworkConfig[] => deepFreeze([{ k
 export const bannerUnits = once((): readonly BannerUnitConfig[] => deepFreeze([{ adUnitId: settings.bannerAdUnitId }]));
 
 export const interstitialUnits = once((): readonly InterstitialUnitConfig[] =>
-  deepFreeze([{ adUnitId: settings.interstitialAdUnitId }]));
+  deepFreeze([{ adUnitId: settings.interstitialAdUnitId }]),
+);
 
-export const analytics = once((): AnalyticsConfig => deepFreeze({
-  baseUrl: settings.analyticsBaseUrl,
-  appKey: settings.analyticsAppKey,
-  appUuid: settings.analyticsAppUuid,
-  enabled: true,
-}));
+export const analytics = once((): AnalyticsConfig =>
+  deepFreeze({
+    baseUrl: settings.analyticsBaseUrl,
+    appKey: settings.analyticsAppKey,
+    appUuid: settings.analyticsAppUuid,
+    enabled: true,
+  }),
+);
 
-export const rateApp = once((): RateAppConfig => deepFreeze({
-  enabled: true,
-  minDays: 2,
-  remindDays: 10,
-  storeId: appIdentity.appId,
-  message:
-    'Si te gusta esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo! :D',
-}));
+export const rateApp = once((): RateAppConfig =>
+  deepFreeze({
+    enabled: true,
+    minDays: 2,
+    remindDays: 10,
+    storeId: appIdentity.appId,
+    message:
+      'Si te gusta esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo! :D',
+  }),
+);
 
-export const crashReport = once((): CrashReportConfig => deepFreeze({
-  buildId: settings.crashReportBuildId,
-  dsn: settings.sentryDsn,
-}));
+export const crashReport = once((): CrashReportConfig =>
+  deepFreeze({
+    buildId: settings.crashReportBuildId,
+    dsn: settings.sentryDsn,
+  }),
+);
 
-export const consent = once((): ConsentConfig => deepFreeze({
-  publisherId: settings.consentPublisherId,
-  termsUrl,
-  testDeviceId: settings.consentTestDeviceId,
-}));
+export const consent = once((): ConsentConfig =>
+  deepFreeze({
+    publisherId: settings.consentPublisherId,
+    termsUrl,
+    testDeviceId: settings.consentTestDeviceId,
+  }),
+);

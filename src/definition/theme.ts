@@ -40,9 +40,11 @@ export function textStyle(
   fontStyle: TextStyleConfig['fontStyle'],
   color?: number,
 ): TextStyleConfig {
-  return Object.freeze(color === undefined
-    ? { inherit: true, fontSize, fontWeight, fontStyle, fontFamily }
-    : { inherit: true, color, fontSize, fontWeight, fontStyle, fontFamily });
+  return Object.freeze(
+    color === undefined
+      ? { inherit: true, fontSize, fontWeight, fontStyle, fontFamily }
+      : { inherit: true, color, fontSize, fontWeight, fontStyle, fontFamily },
+  );
 }
 
 const white = 0xffffffff;

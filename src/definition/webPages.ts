@@ -19,7 +19,13 @@ export const versePageRoutes: readonly string[] = versePages.map(([id]) => `/${i
 
 export const introductionId = 'htmlarchive_1657900085_26991e1066';
 
-function webViewConfig(id: string, title: string, icon: number, family: string, openWebLinksExternally: boolean): WebViewConfig {
+function webViewConfig(
+  id: string,
+  title: string,
+  icon: number,
+  family: string,
+  openWebLinksExternally: boolean,
+): WebViewConfig {
   return deepFreeze({
     kind: 'webView',
     ...commonFields(id, title, glyph(icon, family)),

@@ -6,7 +6,8 @@ import { PdfCubit } from './PdfCubit';
 import type { PdfCubitState } from './pdfCubitState';
 import { documentRefs, fakeHandle, FakeLookup, FakeNetwork } from './testFakes';
 
-const networkMessage = 'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+const networkMessage =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 const reachable: readonly HostAddress[] = [{ host: 'example.com', rawAddress: '93.184.215.14' }];
 
 /** A screen height that gives the page size: the height is divided by 56. */
@@ -101,12 +102,17 @@ describe('PdfCubit load', () => {
   it('prints the first page it got', async () => {
     const { cubit, lines, refs } = setUp(1);
     await cubit.load({ width: 400, height: 800 });
-    expect(lines).toEqual([`_downloadDocs response: PageResult(items: [PdfDocumentEntry(1BOOK.pdf, ${refs[0]!.assetPath}, 3 pages)])`]);
+    expect(lines).toEqual([
+      `_downloadDocs response: PageResult(items: [PdfDocumentEntry(1BOOK.pdf, ${refs[0]!.assetPath}, 3 pages)])`,
+    ]);
   });
 
   it.each([
     { failure: new SocketError('Connection refused'), kind: 'a socket error' },
-    { failure: new Error('Fetch failed', { cause: new SocketError('Connection reset') }), kind: 'a wrapped socket error' },
+    {
+      failure: new Error('Fetch failed', { cause: new SocketError('Connection reset') }),
+      kind: 'a wrapped socket error',
+    },
     { failure: new TimeoutError('Timed out after 30 s'), kind: 'a time-out' },
   ])('shows "Network error" for $kind, reports nothing and does not watch the network', async ({ failure }) => {
     const { cubit, states, control, reports, network } = setUp(1);
@@ -225,16 +231,19 @@ describe('PdfCubit loadMore', () => {
       pageIndex: 2,
       hasMore: true,
     },
-  ])('$case: $calls triggers', async ({ documents, pageSize, calls, states: expected, requested, pageIndex, hasMore }) => {
-    const { cubit, states, opened } = setUp(documents);
-    await cubit.load(screenFor(pageSize));
-    expect(cubit.pageSize).toBe(pageSize);
-    const afterLoad = states.length;
-    for (let call = 0; call < calls; call += 1) await cubit.loadMore();
-    expect(states.slice(afterLoad)).toEqual(expected);
-    expect(opened).toHaveLength(requested);
-    expect([cubit.pageIndex, cubit.hasMore]).toEqual([pageIndex, hasMore]);
-  });
+  ])(
+    '$case: $calls triggers',
+    async ({ documents, pageSize, calls, states: expected, requested, pageIndex, hasMore }) => {
+      const { cubit, states, opened } = setUp(documents);
+      await cubit.load(screenFor(pageSize));
+      expect(cubit.pageSize).toBe(pageSize);
+      const afterLoad = states.length;
+      for (let call = 0; call < calls; call += 1) await cubit.loadMore();
+      expect(states.slice(afterLoad)).toEqual(expected);
+      expect(opened).toHaveLength(requested);
+      expect([cubit.pageIndex, cubit.hasMore]).toEqual([pageIndex, hasMore]);
+    },
+  );
 
   it('prints the page it got and the page token', async () => {
     const { cubit, lines } = setUp(5);

@@ -1,6 +1,13 @@
 import { StateHolder } from '../app/state/StateHolder';
 import type { HostLookup, NetworkMonitor, NetworkState } from '../platform/network';
-import { describeDocuments, describePageResult, type PageRequest, type PageResult, type PdfDocumentEntry, type PdfDocumentSource } from './documents';
+import {
+  describeDocuments,
+  describePageResult,
+  type PageRequest,
+  type PageResult,
+  type PdfDocumentEntry,
+  type PdfDocumentSource,
+} from './documents';
 import { isNetworkFailure, isSocketError } from './failures';
 import { documentsOf, pdfTexts, type PdfCubitState } from './pdfCubitState';
 
@@ -48,8 +55,10 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     try {
       await this.firstPage();
     } catch (error) {
-      await this.failed(error, { networkMessage: pdfTexts.networkErrorMessage, otherMessage: pdfTexts.loadErrorMessage, watchNetwork: false }, (title, message) =>
-        this.emit({ type: 'PdfLoadFailed', title, message }),
+      await this.failed(
+        error,
+        { networkMessage: pdfTexts.networkErrorMessage, otherMessage: pdfTexts.loadErrorMessage, watchNetwork: false },
+        (title, message) => this.emit({ type: 'PdfLoadFailed', title, message }),
       );
     }
   }
@@ -61,8 +70,10 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       await this.firstPage();
       this.deps.debugPrint(`Refresh documents: ${describeDocuments(this.documents)}`);
     } catch (error) {
-      await this.failed(error, { networkMessage: pdfTexts.networkErrorMessage, otherMessage: pdfTexts.somethingWentWrong, watchNetwork: true }, (title, message) =>
-        this.emit({ type: 'PdfRefreshFailed', title, message, documents: this.documents }),
+      await this.failed(
+        error,
+        { networkMessage: pdfTexts.networkErrorMessage, otherMessage: pdfTexts.somethingWentWrong, watchNetwork: true },
+        (title, message) => this.emit({ type: 'PdfRefreshFailed', title, message, documents: this.documents }),
       );
     }
   }
@@ -82,8 +93,14 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       this.pageIndex += 1;
       this.emit({ type: 'PdfLoadedMore', documents: this.documents });
     } catch (error) {
-      await this.failed(error, { networkMessage: pdfTexts.loadMoreNetworkErrorMessage, otherMessage: pdfTexts.somethingWentWrong, watchNetwork: true }, (title, message) =>
-        this.emit({ type: 'PdfLoadMoreFailed', title, message, documents: this.documents }),
+      await this.failed(
+        error,
+        {
+          networkMessage: pdfTexts.loadMoreNetworkErrorMessage,
+          otherMessage: pdfTexts.somethingWentWrong,
+          watchNetwork: true,
+        },
+        (title, message) => this.emit({ type: 'PdfLoadMoreFailed', title, message, documents: this.documents }),
       );
     }
   }
@@ -155,7 +172,9 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       active = false;
       cancel?.();
     };
-    cancel = this.deps.network.subscribe((state) => (active ? this.onNetworkState(state, () => active, stop) : undefined));
+    cancel = this.deps.network.subscribe((state) =>
+      active ? this.onNetworkState(state, () => active, stop) : undefined,
+    );
     if (!active) cancel();
     this.networkSubscription = stop;
   }

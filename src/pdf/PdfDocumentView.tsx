@@ -84,7 +84,13 @@ function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle })
 const pageBarHeight = 48;
 
 /** The renderer's viewer, filling the body. */
-function PdfPagesView({ document, controller }: { readonly document: PdfDocumentHandle; readonly controller: ViewerController }): ReactNode {
+function PdfPagesView({
+  document,
+  controller,
+}: {
+  readonly document: PdfDocumentHandle;
+  readonly controller: ViewerController;
+}): ReactNode {
   const services = usePdfServices();
   const container = useRef<HTMLDivElement | null>(null);
   useEffect(() => {

@@ -11,7 +11,16 @@ export interface PdfErrorPanelProps {
 export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): ReactNode {
   const titleId = useId();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '40px 24px' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '40px 24px',
+      }}
+    >
       <Paper
         component="section"
         aria-labelledby={titleId}
@@ -21,7 +30,9 @@ export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): 
         <Typography id={titleId} component="h2" sx={{ fontSize: 24, lineHeight: 1.33, mb: '16px' }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.43, whiteSpace: 'pre-line', color: 'text.secondary' }}>{message}</Typography>
+        <Typography sx={{ fontSize: 14, lineHeight: 1.43, whiteSpace: 'pre-line', color: 'text.secondary' }}>
+          {message}
+        </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: '16px', mr: '-8px' }}>
           <Button onClick={onRetry} sx={{ textTransform: 'none', fontSize: 14, borderRadius: '20px', px: '12px' }}>
             Try again

@@ -1,4 +1,15 @@
-import { Box, Button, CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Snackbar, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Snackbar,
+  Typography,
+} from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
 import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
@@ -89,7 +100,13 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
         setSnack({ key: ++snackKey, message: next.message, durationMs: 4000, error: true, refresh: false });
       }
       if (next.type === 'PdfConnectionRestored') {
-        setSnack({ key: ++snackKey, message: 'Network connection restored', durationMs: 20000, error: false, refresh: true });
+        setSnack({
+          key: ++snackKey,
+          message: 'Network connection restored',
+          durationMs: 20000,
+          error: false,
+          refresh: true,
+        });
       }
     });
   }, [cubit, received]);
@@ -114,7 +131,10 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
 
   const openDocument = (entry: PdfDocumentEntry) => {
     const activity = copyConfig(config, { navigationType: 'backButton' });
-    navigator.push({ kind: 'page', build: () => <PdfDocumentView config={activity} entry={entry} ownsDocument={false} /> });
+    navigator.push({
+      kind: 'page',
+      build: () => <PdfDocumentView config={activity} entry={entry} ownsDocument={false} />,
+    });
   };
 
   return (
@@ -168,7 +188,16 @@ interface StateBodyProps {
 
 function Centered({ children }: { readonly children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </Box>
   );

@@ -72,7 +72,7 @@ describe('the viewer model and its page navigator', () => {
     expect(navigator.currentPage).toBe(7);
   });
 
-  it('goToPage emits once, at the end, with the viewer\'s page', async () => {
+  it("goToPage emits once, at the end, with the viewer's page", async () => {
     const { viewer, navigator, pages } = setUp();
     const going = navigator.goToPage(21);
     expect([navigator.currentPage, navigator.followViewer]).toEqual([21, false]);

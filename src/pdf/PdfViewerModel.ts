@@ -1,7 +1,8 @@
 import { StateHolder } from '../app/state/StateHolder';
 import type { PdfDocumentHandle, PdfViewerController } from '../platform/pdfRenderer';
 
-export type PdfViewerState = { readonly type: 'PdfViewerLoading' } | { readonly type: 'PdfViewerReady'; readonly page: number };
+export type PdfViewerState =
+  { readonly type: 'PdfViewerLoading' } | { readonly type: 'PdfViewerReady'; readonly page: number };
 
 function sameState(a: PdfViewerState, b: PdfViewerState): boolean {
   return a.type === b.type && (a.type !== 'PdfViewerReady' || a.page === (b as { page: number }).page);

@@ -9,10 +9,20 @@ export type PdfCubitState =
   | { readonly type: 'PdfSingleDocument'; readonly document: PdfDocumentEntry }
   | { readonly type: 'PdfLoadFailed'; readonly title: string; readonly message: string }
   | { readonly type: 'PdfRefreshing'; readonly documents: Documents }
-  | { readonly type: 'PdfRefreshFailed'; readonly title: string; readonly message: string; readonly documents: Documents }
+  | {
+      readonly type: 'PdfRefreshFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly documents: Documents;
+    }
   | { readonly type: 'PdfLoadingMore'; readonly documents: Documents }
   | { readonly type: 'PdfLoadedMore'; readonly documents: Documents }
-  | { readonly type: 'PdfLoadMoreFailed'; readonly title: string; readonly message: string; readonly documents: Documents }
+  | {
+      readonly type: 'PdfLoadMoreFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly documents: Documents;
+    }
   | { readonly type: 'PdfConnectionRestored'; readonly documents: Documents };
 
 export type PdfCubitStateType = PdfCubitState['type'];
@@ -38,7 +48,8 @@ export function showsList(state: PdfCubitState): state is Extract<PdfCubitState,
 
 export const pdfTexts = {
   networkErrorTitle: 'Network error',
-  networkErrorMessage: 'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
+  networkErrorMessage:
+    'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
   loadMoreNetworkErrorMessage: 'Failed to load more pdf documents',
   errorTitle: 'Error',
   loadErrorMessage: 'There was an error while trying to display pdf documents.',

@@ -65,7 +65,10 @@ describe('sharePdf', () => {
       },
     });
     await expect(sharePdf(entry, deps)).resolves.toBeUndefined();
-    expect(steps.slice(1)).toEqual(['print Error: No space left on device', 'report {"Share_PDF_button":"pdf_reader_activity"}']);
+    expect(steps.slice(1)).toEqual([
+      'print Error: No space left on device',
+      'report {"Share_PDF_button":"pdf_reader_activity"}',
+    ]);
   });
 
   it('in the browser, hands the share sheet a PDF file named like the document, the same file each time', async () => {
@@ -86,7 +89,11 @@ describe('sharePdf', () => {
   it('is offered as the app-bar item "Share" with the share icon', () => {
     const onShare = vi.fn();
     const action = sharePdfAction(onShare);
-    expect(action).toMatchObject({ tooltip: 'Share', menuLabel: 'Share', icon: { codePoint: 0xe593, fontFamily: 'MaterialIcons' } });
+    expect(action).toMatchObject({
+      tooltip: 'Share',
+      menuLabel: 'Share',
+      icon: { codePoint: 0xe593, fontFamily: 'MaterialIcons' },
+    });
     action.onSelected();
     expect(onShare).toHaveBeenCalledOnce();
   });

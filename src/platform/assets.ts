@@ -16,7 +16,10 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
  * Reads assets from where the app is served: the web server in the browser, the WebView's local
  * asset server on Android. A request that gets no answer is a socket error.
  */
-export function fetchAssetReader(fetchFn: Fetch = (input, init) => fetch(input, init), baseUrl: () => string = () => document.baseURI): AssetReader {
+export function fetchAssetReader(
+  fetchFn: Fetch = (input, init) => fetch(input, init),
+  baseUrl: () => string = () => document.baseURI,
+): AssetReader {
   return {
     async read(assetPath) {
       const url = new URL(assetPath, baseUrl()).href;

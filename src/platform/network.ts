@@ -57,7 +57,11 @@ export function reachabilityProbe(fetchFn: Fetch = (input, init) => fetch(input,
   return {
     async lookup(host) {
       try {
-        await fetchFn(`https://${host}/`, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+        await fetchFn(`https://${host}/`, {
+          mode: 'no-cors',
+          cache: 'no-store',
+          signal: AbortSignal.timeout(timeoutMs),
+        });
       } catch (error) {
         throw new SocketError(`Failed host lookup: '${host}'`, { cause: error });
       }

@@ -21,7 +21,8 @@ interface LockableOrientation {
 /** Browser: the orientation lock where the browser allows one (installed or full screen), else nothing. */
 const browserOrientation: OrientationControl = {
   allowAll: () => (screen.orientation as LockableOrientation | undefined)?.unlock?.(),
-  portraitOnly: () => void (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait')?.catch(() => undefined),
+  portraitOnly: () =>
+    void (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait')?.catch(() => undefined),
 };
 
 export function platformOrientation(): OrientationControl {

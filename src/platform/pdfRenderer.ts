@@ -85,7 +85,11 @@ export interface PdfRenderer {
    * Shows the document's pages in the container (an absolutely positioned, empty element) and
    * attaches the viewer to the controller; resolves with the function that takes it down.
    */
-  mountViewer(container: HTMLDivElement, document: PdfDocumentHandle, controller: ViewerController): Promise<() => void>;
+  mountViewer(
+    container: HTMLDivElement,
+    document: PdfDocumentHandle,
+    controller: ViewerController,
+  ): Promise<() => void>;
 }
 
 type Engine = typeof import('./pdfjsEngine');

@@ -3,7 +3,14 @@
  * so pdf.js, its viewer components and its worker are loaded when a reader opens.
  */
 // The viewer components read the core library from the global that its module sets: it comes first.
-import { AnnotationMode, getDocument, GlobalWorkerOptions, PDFWorker, TouchManager, type PDFDocumentProxy } from 'pdfjs-dist';
+import {
+  AnnotationMode,
+  getDocument,
+  GlobalWorkerOptions,
+  PDFWorker,
+  TouchManager,
+  type PDFDocumentProxy,
+} from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -65,7 +72,12 @@ export async function openDocument(bytes: Uint8Array): Promise<PdfDocumentHandle
 interface PdfjsVisiblePage {
   readonly id: number;
   readonly view: { readonly div: HTMLElement };
-  readonly visibleArea: { readonly minX: number; readonly minY: number; readonly maxX: number; readonly maxY: number } | null;
+  readonly visibleArea: {
+    readonly minX: number;
+    readonly minY: number;
+    readonly maxX: number;
+    readonly maxY: number;
+  } | null;
 }
 
 function visiblePages(viewer: PDFViewer): VisiblePage[] {
@@ -84,7 +96,11 @@ function visiblePages(viewer: PDFViewer): VisiblePage[] {
  * viewport (pdf.js keeps a small buffer of drawn pages and frees the others), at the device pixel
  * ratio; touch scrolling, and pinch zoom through pdf.js's touch manager.
  */
-export function mountViewer(container: HTMLDivElement, document: PdfDocumentHandle, controller: ViewerController): () => void {
+export function mountViewer(
+  container: HTMLDivElement,
+  document: PdfDocumentHandle,
+  controller: ViewerController,
+): () => void {
   if (!(document instanceof PdfjsDocument) || document.isClosed) {
     throw new Error('The document was not opened by this renderer, or has been closed');
   }
@@ -94,7 +110,11 @@ export function mountViewer(container: HTMLDivElement, document: PdfDocumentHand
   container.append(pages);
 
   const eventBus = new EventBus();
-  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' });
+  const linkService = new PDFLinkService({
+    eventBus,
+    externalLinkTarget: LinkTarget.BLANK,
+    externalLinkRel: 'noopener noreferrer nofollow',
+  });
   const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {
     container,
     viewer: pages,
@@ -142,7 +162,10 @@ export function mountViewer(container: HTMLDivElement, document: PdfDocumentHand
     },
     onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
       const current = viewer.currentScale;
-      const wanted = Math.min(fitScale * maxZoom, Math.max(fitScale, current * unusedFactor * (distance / previousDistance)));
+      const wanted = Math.min(
+        fitScale * maxZoom,
+        Math.max(fitScale, current * unusedFactor * (distance / previousDistance)),
+      );
       // pdf.js rounds scales to hundredths: a step too small to show is kept for the next move.
       if (Math.round(wanted * 100) === Math.round(current * 100)) {
         unusedFactor = wanted / current;

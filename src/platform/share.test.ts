@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toBase64, webFileSharing } from './share';
 
-const request = { files: ['/tmp/share/1GENESIS.pdf'], mimeTypes: ['application/pdf'], subject: 'Shared PDF file', text: 'Sharing PDF file' };
+const request = {
+  files: ['/tmp/share/1GENESIS.pdf'],
+  mimeTypes: ['application/pdf'],
+  subject: 'Shared PDF file',
+  text: 'Sharing PDF file',
+};
 
 describe('sharing files in the browser', () => {
   it('shares the written file as a File with its name and type, the subject as title', async () => {
@@ -13,7 +18,9 @@ describe('sharing files in the browser', () => {
     await sharing.share({ ...request, files: [path] });
     const [data] = share.mock.calls[0]!;
     expect(data).toMatchObject({ title: 'Shared PDF file', text: 'Sharing PDF file' });
-    expect(data.files!.map((file) => [file.name, file.type, file.size])).toEqual([['1GENESIS.pdf', 'application/pdf', 2]]);
+    expect(data.files!.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['1GENESIS.pdf', 'application/pdf', 2],
+    ]);
   });
 
   it('takes a dismissed share sheet as done', async () => {

@@ -47,7 +47,12 @@ export const capacitorFileSharing: FileSharing = {
   async share(request) {
     // The system share sheet takes the MIME type from the file's extension.
     try {
-      await Share.share({ files: [...request.files], title: request.subject, text: request.text, dialogTitle: request.subject });
+      await Share.share({
+        files: [...request.files],
+        title: request.subject,
+        text: request.text,
+        dialogTitle: request.subject,
+      });
     } catch (error) {
       if (error instanceof Error && /cancel/i.test(error.message)) return;
       throw error;

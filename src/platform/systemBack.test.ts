@@ -36,7 +36,7 @@ describe('the browser back action', () => {
     vi.useRealTimers();
   });
 
-  it('turns every browser back into one app back, keeping the app\'s history entry', () => {
+  it("turns every browser back into one app back, keeping the app's history entry", () => {
     const win = fakeWindow();
     const handler = vi.fn();
     browserSystemBack(win as unknown as Window).listen(handler);

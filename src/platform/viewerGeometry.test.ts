@@ -6,9 +6,30 @@ describe('the current page of the viewer', () => {
   it.each([
     { pages: [], current: 1, rule: 'no visible page gives 1' },
     { pages: [{ page: 7, visibleArea: 1000 }], current: 7, rule: 'the only visible page' },
-    { pages: [{ page: 3, visibleArea: 400 }, { page: 4, visibleArea: 900 }], current: 4, rule: 'the larger visible area wins' },
-    { pages: [{ page: 3, visibleArea: 900 }, { page: 4, visibleArea: 400 }], current: 3, rule: 'also when it comes first' },
-    { pages: [{ page: 9, visibleArea: 500 }, { page: 8, visibleArea: 500 }], current: 8, rule: 'of equal areas the earlier page' },
+    {
+      pages: [
+        { page: 3, visibleArea: 400 },
+        { page: 4, visibleArea: 900 },
+      ],
+      current: 4,
+      rule: 'the larger visible area wins',
+    },
+    {
+      pages: [
+        { page: 3, visibleArea: 900 },
+        { page: 4, visibleArea: 400 },
+      ],
+      current: 3,
+      rule: 'also when it comes first',
+    },
+    {
+      pages: [
+        { page: 9, visibleArea: 500 },
+        { page: 8, visibleArea: 500 },
+      ],
+      current: 8,
+      rule: 'of equal areas the earlier page',
+    },
     { pages: [{ page: 2, visibleArea: 0 }], current: 1, rule: 'a page with no visible area is not visible' },
   ])('$rule', ({ pages, current }) => {
     expect(largestVisiblePage(pages)).toBe(current);
@@ -35,7 +56,13 @@ describe('animate', () => {
     const timer = clock();
     const seen: number[] = [];
     let done = false;
-    const running = animate({ durationMs: 500, curve: easeInOut, ...timer, onFrame: (p) => seen.push(p), cancelled: () => false }).then(() => {
+    const running = animate({
+      durationMs: 500,
+      curve: easeInOut,
+      ...timer,
+      onFrame: (p) => seen.push(p),
+      cancelled: () => false,
+    }).then(() => {
       done = true;
     });
     for (let frame = 0; frame < 30 && timer.pending() > 0; frame += 1) timer.tick(100);
@@ -50,7 +77,13 @@ describe('animate', () => {
     const timer = clock();
     const seen: number[] = [];
     let cancelled = false;
-    const running = animate({ durationMs: 500, curve: easeInOut, ...timer, onFrame: (p) => seen.push(p), cancelled: () => cancelled });
+    const running = animate({
+      durationMs: 500,
+      curve: easeInOut,
+      ...timer,
+      onFrame: (p) => seen.push(p),
+      cancelled: () => cancelled,
+    });
     timer.tick(100);
     cancelled = true;
     timer.tick(100);

@@ -41,7 +41,13 @@ export function useSearchModels(): SearchModels {
 /** The app-bar action that opens the search bar. */
 export function useSearchAction(): AppBarActionItem {
   const { bar } = useSearchModels();
-  return { id: 'search', icon: materialGlyph(0xe567), tooltip: 'Search', menuLabel: 'Search', onSelected: () => bar.add('OpenSearch') };
+  return {
+    id: 'search',
+    icon: materialGlyph(0xe567),
+    tooltip: 'Search',
+    menuLabel: 'Search',
+    onSelected: () => bar.add('OpenSearch'),
+  };
 }
 
 export function useSearchBarOpen(): boolean {

@@ -40,16 +40,23 @@ describe('crash-reporting start', () => {
 
   it.each([
     ['empty', '', 'Crash reporting is off: no DSN is set (VITE_SENTRY_DSN is empty)'],
-    ['malformed', 'sentry.example/4504?key=0123456789abcdef', 'Crash reporting is off: the DSN set in VITE_SENTRY_DSN is not a valid Sentry DSN'],
-  ])('with an %s DSN, starts the app with reporting off and says so in one line that leaves the DSN out', async (_case, dsn, line) => {
-    const log: string[] = [];
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reporter = recordingReporter(log);
-    await initCrashReporting(configWith(dsn), () => log.push('app runner'), reporter);
-    expect(reporter.start).not.toHaveBeenCalled();
-    expect(log).toEqual(['app runner']);
-    expect(consoleLog.mock.calls).toEqual([[line]]);
-  });
+    [
+      'malformed',
+      'sentry.example/4504?key=0123456789abcdef',
+      'Crash reporting is off: the DSN set in VITE_SENTRY_DSN is not a valid Sentry DSN',
+    ],
+  ])(
+    'with an %s DSN, starts the app with reporting off and says so in one line that leaves the DSN out',
+    async (_case, dsn, line) => {
+      const log: string[] = [];
+      const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const reporter = recordingReporter(log);
+      await initCrashReporting(configWith(dsn), () => log.push('app runner'), reporter);
+      expect(reporter.start).not.toHaveBeenCalled();
+      expect(log).toEqual(['app runner']);
+      expect(consoleLog.mock.calls).toEqual([[line]]);
+    },
+  );
 
   it('starts the SDK with the options, then runs the app runner', async () => {
     const log: string[] = [];
@@ -67,9 +74,13 @@ describe('crash-reporting start', () => {
 
   it('reports what the app runner throws and completes all the same', async () => {
     const log: string[] = [];
-    await initCrashReporting(configWith(usableDsn), () => {
-      throw new Error('thrown while starting');
-    }, recordingReporter(log));
+    await initCrashReporting(
+      configWith(usableDsn),
+      () => {
+        throw new Error('thrown while starting');
+      },
+      recordingReporter(log),
+    );
     expect(log).toEqual(['start', 'capture thrown while starting']);
   });
 

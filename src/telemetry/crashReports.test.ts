@@ -46,7 +46,8 @@ beforeAll(async () => {
   const adsFinished = new Promise<void>((resolve) => (adsDone = resolve));
   await main(generatedRecords, {
     loadPreferences: async () => undefined,
-    initCrashReporting: (config, appRunner) => initCrashReporting({ ...config, crashReport: { ...config.crashReport, dsn } }, appRunner),
+    initCrashReporting: (config, appRunner) =>
+      initCrashReporting({ ...config, crashReport: { ...config.crashReport, dsn } }, appRunner),
     configureCrashScope,
     // As ads initialisation does: its own failure is reported with its hint, and it completes.
     async initializeAds() {
@@ -103,8 +104,18 @@ describe('crash reports, sent by the real SDK to a local ingest', () => {
   });
 
   it.each([
-    ['a map hint travels unchanged, as additional data, and adds no tag', { Share_PDF_button: 'genesis.pdf' }, {}, { Share_PDF_button: 'genesis.pdf' }],
-    ['a text hint adds the tag "activity"', '/pdfreader_1662656688_d7a134522a', { activity: '/pdfreader_1662656688_d7a134522a' }, undefined],
+    [
+      'a map hint travels unchanged, as additional data, and adds no tag',
+      { Share_PDF_button: 'genesis.pdf' },
+      {},
+      { Share_PDF_button: 'genesis.pdf' },
+    ],
+    [
+      'a text hint adds the tag "activity"',
+      '/pdfreader_1662656688_d7a134522a',
+      { activity: '/pdfreader_1662656688_d7a134522a' },
+      undefined,
+    ],
   ] as const)('%s', async (name, hint, addedTags, extra) => {
     // A message of its own per case: the SDK drops an event that repeats the one before.
     await sentryCrashReporter.capture(new Error(`sharing failed: ${name}`), hint);
@@ -114,19 +125,28 @@ describe('crash reports, sent by the real SDK to a local ingest', () => {
   });
 
   it('has breadcrumbs of silenced debug lines and of navigations', async () => {
-    const navigator = new Navigator(new Map([['/splash', () => null], ['/dashboard_1614767714_df603d7896', () => null]]), [new NavigationBreadcrumbs(sentryCrashReporter)], () => {});
+    const navigator = new Navigator(
+      new Map([
+        ['/splash', () => null],
+        ['/dashboard_1614767714_df603d7896', () => null],
+      ]),
+      [new NavigationBreadcrumbs(sentryCrashReporter)],
+      () => {},
+    );
     navigator.pushNamed('/splash');
     debugPrint('onPaginationTriggered');
     navigator.pushNamed('/dashboard_1614767714_df603d7896');
     await captureError(new Error('after navigating'));
     const [report] = await sent();
-    expect(report?.breadcrumbs).toEqual(expect.arrayContaining([
-      expect.objectContaining({ category: 'debugPrint', message: 'onPaginationTriggered' }),
-      expect.objectContaining({
-        category: 'navigation',
-        data: { state: 'didPush', from: '/splash', to: '/dashboard_1614767714_df603d7896' },
-      }),
-    ]));
+    expect(report?.breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ category: 'debugPrint', message: 'onPaginationTriggered' }),
+        expect.objectContaining({
+          category: 'navigation',
+          data: { state: 'didPush', from: '/splash', to: '/dashboard_1614767714_df603d7896' },
+        }),
+      ]),
+    );
     const printed = consoleSpies.flatMap((spy) => spy.mock.calls.flat().map(String));
     expect(printed.filter((line) => line.includes('onPaginationTriggered'))).toEqual([]);
   });
@@ -147,7 +167,9 @@ describe('crash reports, sent by the real SDK to a local ingest', () => {
   it('never writes the DSN or its key to the console, nor into the ingest lines', async () => {
     await captureError(new Error('one more'), { exception: 'Error when navigating to the About page' });
     const lines = (await sent()).map(eventLine);
-    const printed = consoleSpies.flatMap((spy) => spy.mock.calls.flat().map((argument) => JSON.stringify(argument) ?? String(argument)));
+    const printed = consoleSpies.flatMap((spy) =>
+      spy.mock.calls.flat().map((argument) => JSON.stringify(argument) ?? String(argument)),
+    );
     // The start-up wrote to the console (the Firebase failure), so the check has something to look at.
     expect(printed.some((line) => line.includes('Firebase init(analytics) failed'))).toBe(true);
     for (const line of [...printed, ...lines]) {

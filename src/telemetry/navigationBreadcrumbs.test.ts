@@ -7,7 +7,11 @@ describe('navigation breadcrumbs', () => {
   it('record every push, pop and replacement of a named route, and nothing for unnamed routes', () => {
     const breadcrumbs: CrashBreadcrumb[] = [];
     const table = new Map(['/splash', '/home', '/book', '/about'].map((route) => [route, () => null]));
-    const navigator = new Navigator(table, [new NavigationBreadcrumbs({ addBreadcrumb: (crumb) => breadcrumbs.push(crumb) })], () => {});
+    const navigator = new Navigator(
+      table,
+      [new NavigationBreadcrumbs({ addBreadcrumb: (crumb) => breadcrumbs.push(crumb) })],
+      () => {},
+    );
     navigator.pushNamed('/splash');
     navigator.pushAndRemoveUntil(navigator.namedRoute('/home'), () => false);
     navigator.pushNamed('/book');

@@ -14,7 +14,8 @@ export class NavigationBreadcrumbs implements NavigatorObserver {
   }
 
   didReplace(newRoute: AppRoute, oldRoute: AppRoute): void {
-    if (newRoute.name !== undefined || oldRoute.name !== undefined) this.record('didReplace', oldRoute.name, newRoute.name);
+    if (newRoute.name !== undefined || oldRoute.name !== undefined)
+      this.record('didReplace', oldRoute.name, newRoute.name);
   }
 
   private record(state: string, from: string | undefined, to: string | undefined): void {

@@ -80,19 +80,35 @@ export function GlyphIcon({ glyph, size = 24, color = 'currentColor' }: GlyphIco
 }
 
 /** A Material icon by name, for the app's own controls (menu, back, overflow). */
-export function MaterialIcon({ name, size = 24, color = 'currentColor', mirrorInRtl = false }: {
+export function MaterialIcon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  mirrorInRtl = false,
+}: {
   readonly name: string;
   readonly size?: number;
   readonly color?: string;
   readonly mirrorInRtl?: boolean;
 }): ReactNode {
   const rtl = useTheme().direction === 'rtl';
-  return <IconText text={name} fontFamily="MaterialIcons" fontWeight={400} size={size} color={color} mirrored={mirrorInRtl && rtl} />;
+  return (
+    <IconText
+      text={name}
+      fontFamily="MaterialIcons"
+      fontWeight={400}
+      size={size}
+      color={color}
+      mirrored={mirrorInRtl && rtl}
+    />
+  );
 }
 
 /** A CSS string literal of any text, with everything but letters, digits and "_" escaped. */
 function cssString(text: string): string {
-  const escaped = [...text].map((char) => (/[A-Za-z0-9_]/.test(char) ? char : `\\${char.codePointAt(0)!.toString(16)} `)).join('');
+  const escaped = [...text]
+    .map((char) => (/[A-Za-z0-9_]/.test(char) ? char : `\\${char.codePointAt(0)!.toString(16)} `))
+    .join('');
   return `"${escaped}"`;
 }
 

@@ -29,7 +29,12 @@ export function PullToRefreshIndicator({ controller }: { readonly controller: Pu
       {refreshing ? (
         <CircularProgress size={24} aria-label="Refreshing" />
       ) : (
-        <CircularProgress size={24} variant="determinate" value={Math.min(100, (pulled / refreshTriggerDistance) * 100)} aria-hidden />
+        <CircularProgress
+          size={24}
+          variant="determinate"
+          value={Math.min(100, (pulled / refreshTriggerDistance) * 100)}
+          aria-hidden
+        />
       )}
     </Paper>
   );

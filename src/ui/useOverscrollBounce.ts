@@ -11,7 +11,10 @@ export function rubberBand(distance: number, extent: number): number {
  * iOS-style overscroll on every platform: a touch drag past either end pulls the content along,
  * and it springs back on release. The area accepts the drag even when its content is short.
  */
-export function useOverscrollBounce(scroller: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
+export function useOverscrollBounce(
+  scroller: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
     const area = scroller.current;
     const moved = content.current;

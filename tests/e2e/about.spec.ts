@@ -31,7 +31,7 @@ async function box(locator: Locator) {
 }
 
 test.describe('the About activity', () => {
-  test('shows the version line, the app\'s name and developer, the store button and the two links', async ({ page }) => {
+  test("shows the version line, the app's name and developer, the store button and the two links", async ({ page }) => {
     const about = await openAbout(page);
     await expect(about.getByText(/^VERSION /)).toHaveText('VERSION 2.69.1 / 3.0.1');
     await expect(about.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
@@ -39,12 +39,17 @@ test.describe('the About activity', () => {
     const store = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     await expect(store).toHaveCSS('border-radius', /^\d{3,}px$/);
     await expect(store).toHaveCSS('padding', '20px 40px');
-    await expect(about.getByRole('button', { name: 'Terms & Conditions' })).toHaveCSS('text-decoration-line', 'underline');
+    await expect(about.getByRole('button', { name: 'Terms & Conditions' })).toHaveCSS(
+      'text-decoration-line',
+      'underline',
+    );
     await expect(about.getByRole('button', { name: 'Contact Developer' })).toBeVisible();
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
   });
 
-  test('on a tall screen shares the spare height 1 : 4 above the button and above the links, which sit at the bottom', async ({ page }) => {
+  test('on a tall screen shares the spare height 1 : 4 above the button and above the links, which sit at the bottom', async ({
+    page,
+  }) => {
     const about = await openAbout(page);
     const developer = await box(about.getByText('KelvornApps'));
     const store = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
@@ -96,7 +101,10 @@ test.describe('the About activity', () => {
     const answered = new Promise<void>((resolve) => (answer = resolve));
     await page.route(termsUrl, async (route) => {
       await answered;
-      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>Términos y condiciones</h1>' });
+      await route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><meta charset="utf-8"><h1>Términos y condiciones</h1>',
+      });
     });
     const about = await openAbout(page);
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();

@@ -20,7 +20,13 @@ function consoleLines(page: Page): string[] {
 
 test.describe('crash reporting', () => {
   for (const [kind, fail] of [
-    ['an uncaught error', () => setTimeout(() => { throw new Error('Thrown in the running app'); })],
+    [
+      'an uncaught error',
+      () =>
+        setTimeout(() => {
+          throw new Error('Thrown in the running app');
+        }),
+    ],
     ['an unhandled rejection', () => void Promise.reject(new Error('Rejected in the running app'))],
   ] as const) {
     test(`${kind} in the running app reaches the local ingest with the release and tags`, async ({ page }) => {
@@ -32,7 +38,9 @@ test.describe('crash reporting', () => {
       await page.goto('/');
       await expect(page.getByTestId('splash')).toBeVisible();
 
-      const posted = page.waitForRequest((request) => envelopePath.test(request.url()) && postedEvents(request).length > 0);
+      const posted = page.waitForRequest(
+        (request) => envelopePath.test(request.url()) && postedEvents(request).length > 0,
+      );
       await page.evaluate(fail);
       const request = await posted;
       expect((await request.response())?.status()).toBe(200);
@@ -57,18 +65,24 @@ test.describe('crash reporting', () => {
     });
   }
 
-  test('a Firebase start failure is logged in two developer-log lines, and the home dashboard still shows', async ({ page }) => {
+  test('a Firebase start failure is logged in two developer-log lines, and the home dashboard still shows', async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(5000);
-    await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(
+      page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
+    ).toBeVisible();
 
     const failed = lines.findIndex((line) => /^\[\d+\] \S+ Firebase init\(analytics\) failed$/.test(line));
     expect(failed).toBeGreaterThanOrEqual(0);
     const [, sequence] = /^\[(\d+)\]/.exec(lines[failed]!)!;
-    expect(lines[failed + 1]).toMatch(new RegExp(
-      `^\\[${Number(sequence) + 1}\\] \\S+ Firebase options are not set: apiKey, appId, messagingSenderId, projectId \\(build settings VITE_FIREBASE_…\\)$`,
-    ));
+    expect(lines[failed + 1]).toMatch(
+      new RegExp(
+        `^\\[${Number(sequence) + 1}\\] \\S+ Firebase options are not set: apiKey, appId, messagingSenderId, projectId \\(build settings VITE_FIREBASE_…\\)$`,
+      ),
+    );
   });
 });

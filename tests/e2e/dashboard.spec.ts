@@ -1,12 +1,15 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { bookTitles, openHome } from './support';
 
-
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('not laid out');
-  return { x: Math.round(found.x), y: Math.round(found.y), width: Math.round(found.width), height: Math.round(found.height) };
+  return {
+    x: Math.round(found.x),
+    y: Math.round(found.y),
+    width: Math.round(found.width),
+    height: Math.round(found.height),
+  };
 }
 
 test.describe('the home dashboard', () => {
@@ -51,12 +54,14 @@ test.describe('the home dashboard', () => {
     expect(await box(genesis)).toEqual({ x: slot.x + 10, y: slot.y + 5, width: 356, height: 178 });
   });
 
-  test('shows a verse card\'s picture without a visible title', async ({ page }) => {
+  test("shows a verse card's picture without a visible title", async ({ page }) => {
     const home = await openHome(page);
     const card = home.getByRole('button', { name: 'Pasuk' }).first();
     const picture = card.locator('img');
     await expect(picture).toHaveAttribute('src', /custompage_1624581473_452c13bf9b\/file_1663270154483\.jpeg$/);
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(card.getByText('Pasuk')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
   });
 
@@ -78,11 +83,12 @@ test.describe('the home dashboard', () => {
 
     const booksCarousel = home.getByRole('list').nth(1);
     await booksCarousel.scrollIntoViewIfNeeded();
-    const gridOffset = () => booksCarousel.evaluate((node) => {
-      let scroller = node.parentElement;
-      while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-      return scroller?.scrollTop;
-    });
+    const gridOffset = () =>
+      booksCarousel.evaluate((node) => {
+        let scroller = node.parentElement;
+        while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+        return scroller?.scrollTop;
+      });
     const scrolled = await gridOffset();
     expect(scrolled).toBeGreaterThan(500);
     await booksCarousel.getByRole('button', { name: bookTitles[2] }).click();

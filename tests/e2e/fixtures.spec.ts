@@ -9,7 +9,9 @@ test('a dashboard without items shows only its header over a still scrollable ar
   await expect(home.getByRole('list')).toHaveCount(0);
   await expect(home.getByRole('button')).toHaveCount(3);
   const extents = await home.evaluate((main) => {
-    const scroller = [...main.querySelectorAll<HTMLElement>('div')].find((node) => getComputedStyle(node).overflowY === 'auto');
+    const scroller = [...main.querySelectorAll<HTMLElement>('div')].find(
+      (node) => getComputedStyle(node).overflowY === 'auto',
+    );
     return scroller && { scroll: scroller.scrollHeight, client: scroller.clientHeight };
   });
   expect(extents!.scroll).toBeGreaterThan(extents!.client);
@@ -74,7 +76,9 @@ test('a floating header follows the scroll and snaps fully open or closed once i
   const height = async () => Math.round((await header.boundingBox())!.height);
   const scrollBoardTo = (top: number) =>
     home.evaluate((main, offset) => {
-      const board = [...main.querySelectorAll<HTMLElement>('div')].find((node) => getComputedStyle(node).overflowY === 'auto')!;
+      const board = [...main.querySelectorAll<HTMLElement>('div')].find(
+        (node) => getComputedStyle(node).overflowY === 'auto',
+      )!;
       board.scrollTop = offset;
     }, top);
   expect(await height()).toBe(136);
@@ -99,7 +103,9 @@ test('a board of five hundred items draws only those near the screen, down to th
   await expect(drawn.first()).toBeVisible();
   expect(await drawn.count()).toBeLessThanOrEqual(8);
   const boardHeight = await home.evaluate((main) => {
-    const board = [...main.querySelectorAll<HTMLElement>('div')].find((node) => getComputedStyle(node).overflowY === 'auto')!;
+    const board = [...main.querySelectorAll<HTMLElement>('div')].find(
+      (node) => getComputedStyle(node).overflowY === 'auto',
+    )!;
     board.scrollTop = board.scrollHeight;
     return board.scrollHeight;
   });
@@ -109,5 +115,7 @@ test('a board of five hundred items draws only those near the screen, down to th
   await expect(last).toBeInViewport();
   expect(await drawn.count()).toBeLessThanOrEqual(8);
   await last.click();
-  await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+  await expect(
+    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'La Torah - תּוֹרָה' }),
+  ).toBeVisible();
 });

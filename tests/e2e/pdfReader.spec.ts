@@ -120,7 +120,11 @@ type Point = { readonly x: number; readonly y: number };
 async function touchGesture(page: Page, paths: readonly (readonly [Point, Point])[], steps = 12) {
   const cdp = await page.context().newCDPSession(page);
   const at = (fraction: number) =>
-    paths.map(([from, to], id) => ({ id, x: from.x + (to.x - from.x) * fraction, y: from.y + (to.y - from.y) * fraction }));
+    paths.map(([from, to], id) => ({
+      id,
+      x: from.x + (to.x - from.x) * fraction,
+      y: from.y + (to.y - from.y) * fraction,
+    }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
@@ -152,7 +156,12 @@ test.describe('the PDF reader', () => {
     const home = await openHome(page);
     const carousel = home.getByRole('list').nth(1);
     for (const book of books) {
-      await opensStraightIntoViewer(page, carousel.getByRole('button', { name: book.title }), book.carousel, book.title);
+      await opensStraightIntoViewer(
+        page,
+        carousel.getByRole('button', { name: book.title }),
+        book.carousel,
+        book.title,
+      );
       await page.goBack();
       await expect(home).toBeVisible();
     }
@@ -177,7 +186,8 @@ test.describe('the PDF reader', () => {
     await openGenesis(page);
     const buttons = reader(page).locator('header').first().getByRole('button');
     await expect(buttons).toHaveCount(3);
-    for (const [index, name] of ['Back', 'Share', 'About'].entries()) await expect(buttons.nth(index)).toHaveAccessibleName(name);
+    for (const [index, name] of ['Back', 'Share', 'About'].entries())
+      await expect(buttons.nth(index)).toHaveAccessibleName(name);
 
     const bar = page.getByRole('toolbar', { name: 'Pages' });
     const pages = (await viewer(page).boundingBox())!;
@@ -198,7 +208,12 @@ test.describe('the PDF reader', () => {
     await expect.poll(async () => (await pagePlacement(page, 30)).width).toBe(800);
     await expect(pageLabel(page)).toHaveText('page 30 of 212');
     const pages = (await viewer(page).boundingBox())!;
-    expect(await page.getByRole('toolbar', { name: 'Pages' }).boundingBox()).toEqual({ x: 0, y: pages.y + pages.height - 48, width: 800, height: 48 });
+    expect(await page.getByRole('toolbar', { name: 'Pages' }).boundingBox()).toEqual({
+      x: 0,
+      y: pages.y + pages.height - 48,
+      width: 800,
+      height: 48,
+    });
   });
 
   test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
@@ -233,10 +248,16 @@ test.describe('the PDF reader', () => {
   test('scrolling by hand updates the label to the page with the largest visible area', async ({ page }) => {
     await openGenesis(page);
     const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
-    const labelFollows = async () => (await pageLabel(page).textContent()) === `page ${await largestVisiblePage(page)} of 212`;
+    const labelFollows = async () =>
+      (await pageLabel(page).textContent()) === `page ${await largestVisiblePage(page)} of 212`;
 
     // A swipe up with a finger.
-    await touchGesture(page, [[{ x: 200, y: 650 }, { x: 200, y: 150 }]]);
+    await touchGesture(page, [
+      [
+        { x: 200, y: 650 },
+        { x: 200, y: 150 },
+      ],
+    ]);
     await expect.poll(scrollTop).toBeGreaterThan(300);
     await expect.poll(labelFollows).toBe(true);
     const afterSwipe = await largestVisiblePage(page);
@@ -244,7 +265,12 @@ test.describe('the PDF reader', () => {
 
     // Another one, further.
     const before = await scrollTop();
-    await touchGesture(page, [[{ x: 200, y: 700 }, { x: 200, y: 100 }]]);
+    await touchGesture(page, [
+      [
+        { x: 200, y: 700 },
+        { x: 200, y: 100 },
+      ],
+    ]);
     await expect.poll(scrollTop).toBeGreaterThan(before + 300);
     await expect.poll(labelFollows).toBe(true);
     expect(await largestVisiblePage(page)).toBeGreaterThan(afterSwipe);
@@ -311,15 +337,30 @@ test.describe('the PDF reader', () => {
     await expect(viewer(page).locator('canvas')).toHaveCount(drawn.length);
     const pageCanvas = viewer(page).locator('.page[data-page-number="200"] canvas');
     await expect.poll(() => pageCanvas.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(800);
-    expect(await pageCanvas.evaluate((canvas: HTMLCanvasElement) => [canvas.width / canvas.getBoundingClientRect().width, canvas.height / canvas.getBoundingClientRect().height])).toEqual([2, 2]);
+    expect(
+      await pageCanvas.evaluate((canvas: HTMLCanvasElement) => [
+        canvas.width / canvas.getBoundingClientRect().width,
+        canvas.height / canvas.getBoundingClientRect().height,
+      ]),
+    ).toEqual([2, 2]);
   });
 
   test('zooms in with a pinch and fits the width again when it goes to a page', async ({ page }) => {
     await openGenesis(page);
-    await touchGesture(page, [
-      [{ x: 180, y: 400 }, { x: 60, y: 400 }],
-      [{ x: 220, y: 400 }, { x: 340, y: 400 }],
-    ], 20);
+    await touchGesture(
+      page,
+      [
+        [
+          { x: 180, y: 400 },
+          { x: 60, y: 400 },
+        ],
+        [
+          { x: 220, y: 400 },
+          { x: 340, y: 400 },
+        ],
+      ],
+      20,
+    );
     await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(600);
     await jumpTo(page, '5');
     await expect(pageLabel(page)).toHaveText('page 5 of 212');
@@ -330,7 +371,10 @@ test.describe('the PDF reader', () => {
     await page.addInitScript(() => {
       const shares: unknown[] = [];
       (window as unknown as { shares: unknown[] }).shares = shares;
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => Array.isArray(data.files) });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data: ShareData) => Array.isArray(data.files),
+      });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async (data: ShareData) => {
@@ -358,13 +402,19 @@ test.describe('the PDF reader', () => {
       await expect(home).toBeVisible();
     }
     const shared = { title: 'Shared PDF file', text: 'Sharing PDF file' };
-    const file = (book: (typeof books)[number]) => ({ name: book.name, type: 'application/pdf', size: statSync(assetFile(book.carousel)).size });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shares: unknown[] }).shares)).toEqual([
-      { ...shared, files: [file(books[0])] },
-      { ...shared, files: [file(books[0])] },
-      { ...shared, files: [file(books[4])] },
-      { ...shared, files: [file(books[4])] },
-    ]);
+    const file = (book: (typeof books)[number]) => ({
+      name: book.name,
+      type: 'application/pdf',
+      size: statSync(assetFile(book.carousel)).size,
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shares: unknown[] }).shares))
+      .toEqual([
+        { ...shared, files: [file(books[0])] },
+        { ...shared, files: [file(books[0])] },
+        { ...shared, files: [file(books[4])] },
+        { ...shared, files: [file(books[4])] },
+      ]);
   });
 
   test('a failed share shows the reader nothing', async ({ page }) => {
@@ -397,7 +447,10 @@ test.describe('the PDF reader', () => {
   });
 
   for (const [kind, answer] of [
-    ['a broken PDF', { status: 200, contentType: 'application/pdf', body: 'These bytes are not a PDF document at all.' }],
+    [
+      'a broken PDF',
+      { status: 200, contentType: 'application/pdf', body: 'These bytes are not a PDF document at all.' },
+    ],
     ['a missing PDF', { status: 404, contentType: 'text/plain', body: 'Not found' }],
   ] as const) {
     test(`${kind} shows the error panel, "Try again" loads again, and the app stays usable`, async ({ page }) => {
@@ -425,9 +478,15 @@ test.describe('the PDF reader', () => {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
-    await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) => route.fulfill({ status: 200, body: 'not a PDF' }));
+    await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) =>
+      route.fulfill({ status: 200, body: 'not a PDF' }),
+    );
     const home = await openHome(page);
-    const reported = page.waitForRequest((request) => /\/api\/1\/envelope\//.test(request.url()) && eventsOf(request).some((event) => event.extra?.PDF_cubit !== undefined));
+    const reported = page.waitForRequest(
+      (request) =>
+        /\/api\/1\/envelope\//.test(request.url()) &&
+        eventsOf(request).some((event) => event.extra?.PDF_cubit !== undefined),
+    );
     await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
     await expect(reader(page).getByRole('region', { name: 'Error' })).toBeVisible();
     const [event] = eventsOf(await reported).filter((candidate) => candidate.extra?.PDF_cubit !== undefined);
@@ -502,17 +561,22 @@ async function scrollListToEnd(page: Page, list: Locator) {
   // Until the wheel's scrolling has come to rest.
   let last = -1;
   await expect
-    .poll(async () => {
-      const offset = await list.evaluate((element) => element.scrollTop);
-      const resting = offset === last;
-      last = offset;
-      return resting && offset > 0;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const offset = await list.evaluate((element) => element.scrollTop);
+        const resting = offset === last;
+        last = offset;
+        return resting && offset > 0;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
 }
 
 test.describe('the document list of a reader with several documents', () => {
-  test('lists the first page of documents; a row opens its document over the list, and back returns to it', async ({ page }) => {
+  test('lists the first page of documents; a row opens its document over the list, and back returns to it', async ({
+    page,
+  }) => {
     const screen = await openFixtureReader(page, 'pdfDocumentList');
     const list = screen.getByRole('list', { name: 'Documents' });
     // 800 logical pixels of screen height at 56 per row: 14 documents.
@@ -520,7 +584,9 @@ test.describe('the document list of a reader with several documents', () => {
     expect((await list.getByRole('button').first().boundingBox())!.height).toBe(56);
 
     await list.getByRole('button', { name: 'Documento 02.pdf' }).click();
-    await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf('pdfreader_1662656824_160e7dbd48/file_1663272566793.pdf')}`);
+    await expect(pageLabel(page)).toHaveText(
+      `page 1 of ${pageCountOf('pdfreader_1662656824_160e7dbd48/file_1663272566793.pdf')}`,
+    );
     const view = reader(page);
     await expect(view.getByRole('button', { name: 'Share' })).toBeVisible();
     await view.getByRole('button', { name: 'Back' }).click();
@@ -529,7 +595,9 @@ test.describe('the document list of a reader with several documents', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('scrolling to the end loads the next page, with a progress row meanwhile, and then no more', async ({ page }) => {
+  test('scrolling to the end loads the next page, with a progress row meanwhile, and then no more', async ({
+    page,
+  }) => {
     const screen = await openFixtureReader(page, 'pdfDocumentList');
     const list = screen.getByRole('list', { name: 'Documents' });
     await expect(list.getByRole('button')).toHaveCount(14);
@@ -548,7 +616,9 @@ test.describe('the document list of a reader with several documents', () => {
     expect(requested.filter((url) => url.endsWith('.pdf'))).toEqual([]);
   });
 
-  test('a next page that fails shows "Something went wrong" for 4 seconds in the error colours, keeping the list', async ({ page }) => {
+  test('a next page that fails shows "Something went wrong" for 4 seconds in the error colours, keeping the list', async ({
+    page,
+  }) => {
     const screen = await openFixtureReader(page, 'pdfDocumentList');
     const list = screen.getByRole('list', { name: 'Documents' });
     await expect(list.getByRole('button')).toHaveCount(14);
@@ -601,7 +671,12 @@ test.describe('the document list of a reader with several documents', () => {
     const list = screen.getByRole('list', { name: 'Documents' });
     await expect(list.getByRole('button')).toHaveCount(14);
     const release = await holdDocuments(page);
-    await touchGesture(page, [[{ x: 200, y: 150 }, { x: 200, y: 450 }]]);
+    await touchGesture(page, [
+      [
+        { x: 200, y: 150 },
+        { x: 200, y: 450 },
+      ],
+    ]);
     const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });
     await expect(indicator).toBeVisible();
     await expect(list.getByRole('button')).toHaveCount(14);

@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { bookTitles, openDrawerEntry, openHome } from './support';
 
-
-
-
 test.describe('the navigation shell', () => {
   test('frames the home dashboard with the drawer button, search and About', async ({ page }) => {
     const home = await openHome(page);
@@ -16,7 +13,9 @@ test.describe('the navigation shell', () => {
     }
   });
 
-  test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({ page }) => {
+  test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({
+    page,
+  }) => {
     await (await openHome(page)).getByRole('button', { name: 'About' }).click();
     const about = page.getByRole('main', { name: 'About page' });
     const bar = about.locator('header').first();
@@ -103,9 +102,11 @@ test('lays the frame out right to left on a Hebrew device', async ({ browser }) 
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('presentation').getByRole('heading', { name: 'Orvelia- תּוֹרָה' });
   await page.clock.runFor(500);
-  await expect.poll(async () => {
-    const header = await drawer.locator('..').boundingBox();
-    return header && Math.round(header.x + header.width);
-  }).toBe(400);
+  await expect
+    .poll(async () => {
+      const header = await drawer.locator('..').boundingBox();
+      return header && Math.round(header.x + header.width);
+    })
+    .toBe(400);
   await context.close();
 });

@@ -5,7 +5,6 @@ const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.htm
 const lastVerse = 'custompage_1624581463_8b375aacc9';
 const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
 
-
 /** The web view screen on top, and the page in its frame. */
 function webViewScreen(page: Page) {
   const screen = page.getByRole('main', { name: 'Web view page' });
@@ -48,10 +47,15 @@ test.describe('web view activities', () => {
     await expect(routePages(page)).toHaveCount(2);
   });
 
-  test('in the introduction a web link loads inside the view, and back returns to the introduction', async ({ page }) => {
+  test('in the introduction a web link loads inside the view, and back returns to the introduction', async ({
+    page,
+  }) => {
     const launched = await recordExternalLaunches(page);
     await page.route(wikisource, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>',
+      }),
     );
     await openHome(page);
     await openDrawerEntry(page, 'Introducción');
@@ -67,7 +71,7 @@ test.describe('web view activities', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('the introduction\'s own pages load inside, and the system back steps back through them', async ({ page }) => {
+  test("the introduction's own pages load inside, and the system back steps back through them", async ({ page }) => {
     await openHome(page);
     await openDrawerEntry(page, 'Introducción');
     const { frame } = webViewScreen(page);
@@ -88,7 +92,11 @@ test.describe('web view activities', () => {
     for (const link of ['Correo', 'Mapa', 'Tienda']) await frame.getByRole('link', { name: link }).click();
     await expect
       .poll(launched)
-      .toEqual(['mailto:contacto@kelvornapps.example', 'https://maps.example/ruta?a=1#Intent;end', 'market://details?id=example.app']);
+      .toEqual([
+        'mailto:contacto@kelvornapps.example',
+        'https://maps.example/ruta?a=1#Intent;end',
+        'market://details?id=example.app',
+      ]);
     await expect(frame.getByRole('heading', { name: 'Enlaces' })).toBeVisible();
   });
 
@@ -110,7 +118,9 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
   });
 
-  test('a builder link to a missing page, or to a path out of the activity\'s folder, shows the error page', async ({ page }) => {
+  test("a builder link to a missing page, or to a path out of the activity's folder, shows the error page", async ({
+    page,
+  }) => {
     await serveLinksInFirstVerse(page, {
       Falta: `tarvelov3://${lastVerse}/falta.html`,
       Arriba: `tarvelov3://${lastVerse}/../../assets/error_page.html`,
@@ -170,7 +180,8 @@ test.describe('web view activities', () => {
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    for (const y of [260, 320, 380, 440]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    for (const y of [260, 320, 380, 440])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });

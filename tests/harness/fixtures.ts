@@ -1,4 +1,10 @@
-import { ResolvedChildrenMemo, type ActivityConfig, type AppBarActionItem, type AppConfig, type DashboardConfig } from '../../src/app/model';
+import {
+  ResolvedChildrenMemo,
+  type ActivityConfig,
+  type AppBarActionItem,
+  type AppConfig,
+  type DashboardConfig,
+} from '../../src/app/model';
 import { ActivityEntry } from '../../src/app/model';
 import { navigationHub } from '../../src/app/navigation/navigationHub';
 import { pdfReaderFixtures } from './pdfReaderFixtures';
@@ -11,7 +17,10 @@ const homeRoute = '/dashboard_1614767714_df603d7896';
 function replaceHome(config: AppConfig, change: (home: DashboardConfig) => DashboardConfig): AppConfig {
   const activities = config.activities.map((entry) => {
     if (entry.config.route !== homeRoute || entry.config.kind !== 'dashboard') return entry;
-    return new ActivityEntry<ActivityConfig>({ ...change(entry.config), resolvedChildren: new ResolvedChildrenMemo() }, entry.components);
+    return new ActivityEntry<ActivityConfig>(
+      { ...change(entry.config), resolvedChildren: new ResolvedChildrenMemo() },
+      entry.components,
+    );
   });
   return { ...config, activities };
 }
@@ -19,7 +28,12 @@ function replaceHome(config: AppConfig, change: (home: DashboardConfig) => Dashb
 function loggingAction(label: string): AppBarActionItem {
   return {
     id: label,
-    icon: { codePoint: 61889, fontFamily: 'FontAwesome5', fontPackage: '@fortawesome/fontawesome-free', matchTextDirection: false },
+    icon: {
+      codePoint: 61889,
+      fontFamily: 'FontAwesome5',
+      fontPackage: '@fortawesome/fontawesome-free',
+      matchTextDirection: false,
+    },
     tooltip: label,
     menuLabel: label,
     onSelected: () => console.log(`action ${label}`),
@@ -31,10 +45,14 @@ export const fixtures: Readonly<Record<string, Fixture>> = {
   emptyDashboard: (config) => replaceHome(config, (home) => ({ ...home, children: [] })),
   /** Five hundred items: the home board's square buttons, over and over. */
   largeDashboard: (config) =>
-    replaceHome(config, (home) => ({ ...home, children: Array.from({ length: 250 }, () => home.children.slice(2, 4)).flat() })),
+    replaceHome(config, (home) => ({
+      ...home,
+      children: Array.from({ length: 250 }, () => home.children.slice(2, 4)).flat(),
+    })),
   /** A home header 80 pixels taller than its toolbar, floating and snapping. */
   tallSnappingHeader: (config) => replaceHome(config, (home) => ({ ...home, headerHeight: 136 })),
-  fourActions: (config) => replaceHome(config, (home) => ({ ...home, actions: [loggingAction('Favoritos'), loggingAction('Notas')] })),
+  fourActions: (config) =>
+    replaceHome(config, (home) => ({ ...home, actions: [loggingAction('Favoritos'), loggingAction('Notas')] })),
   unresolvedReference: (config) =>
     replaceHome(config, (home) => ({
       ...home,
@@ -43,7 +61,10 @@ export const fixtures: Readonly<Record<string, Fixture>> = {
   /** The first entry of the Génesis reader's route is of another kind: its screen cannot be built. */
   mismatchedKind: (config) => {
     const about = config.activities.find((entry) => entry.config.kind === 'about')!;
-    const impostor = new ActivityEntry<ActivityConfig>({ ...about.config, route: '/pdfreader_1662656688_d7a134522a' }, new Map());
+    const impostor = new ActivityEntry<ActivityConfig>(
+      { ...about.config, route: '/pdfreader_1662656688_d7a134522a' },
+      new Map(),
+    );
     return { ...config, activities: [impostor, ...config.activities] };
   },
   throwingListener: (config) => {

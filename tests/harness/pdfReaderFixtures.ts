@@ -13,7 +13,10 @@ const bookFiles = [
 /** Documents named "Documento 01.pdf" onwards, over the files of four books in turn. */
 function fixtureDocuments(count: number): PdfDocumentRef[] {
   return Array.from({ length: count }, (_, index) =>
-    pdfDocumentRef(`downloaded_assets/${bookFiles[index % bookFiles.length]}`, `Documento ${String(index + 1).padStart(2, '0')}.pdf`),
+    pdfDocumentRef(
+      `downloaded_assets/${bookFiles[index % bookFiles.length]}`,
+      `Documento ${String(index + 1).padStart(2, '0')}.pdf`,
+    ),
   );
 }
 
@@ -22,7 +25,10 @@ function withReaderDocuments(documents: readonly PdfDocumentRef[]): Fixture {
     ...config,
     activities: config.activities.map((entry) =>
       entry.config.route === fixtureReaderRoute && entry.config.kind === 'pdfReader'
-        ? new ActivityEntry<ActivityConfig>(Object.freeze({ ...entry.config, documents: Object.freeze([...documents]) }), entry.components)
+        ? new ActivityEntry<ActivityConfig>(
+            Object.freeze({ ...entry.config, documents: Object.freeze([...documents]) }),
+            entry.components,
+          )
         : entry,
     ),
   });

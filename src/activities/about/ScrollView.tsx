@@ -39,7 +39,9 @@ export function ScrollView({ children }: { readonly children: ReactNode }): Reac
   }, []);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <Box
         ref={scroller}
         sx={{

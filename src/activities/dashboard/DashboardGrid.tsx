@@ -33,14 +33,17 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
   const spans = useMemo(() => components.map(tileSpanOf), [components]);
   const layout = layoutGrid(spans, viewport.width, columns, (index) => measured.get(index) ?? estimatedHeight);
-  const visible = viewport.width === 0 ? [] : boxesInWindow(layout.boxes, offset - viewport.height, offset + 2 * viewport.height);
+  const visible =
+    viewport.width === 0 ? [] : boxesInWindow(layout.boxes, offset - viewport.height, offset + 2 * viewport.height);
 
   useOverscrollBounce(scroller, content);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    const observer = new ResizeObserver(() => setViewport({ width: element.clientWidth, height: element.clientHeight }));
+    const observer = new ResizeObserver(() =>
+      setViewport({ width: element.clientWidth, height: element.clientHeight }),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -72,35 +75,48 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none' }}
     >
       <Box ref={content}>
-      <Box sx={{ height: topReserve }} />
-      {/* One pixel taller than the viewport at least, so the board always scrolls. */}
-      <Box sx={{ position: 'relative', height: Math.max(layout.height, viewport.height + 1) }}>
-        {visible.map((index) => {
-          const box = layout.boxes[index]!;
-          const fixedHeight = spans[index]!.heightCells !== undefined;
-          return (
-            <Box
-              key={index}
-              sx={{ position: 'absolute', left: box.x, top: box.y, width: box.width, height: fixedHeight ? box.height : 'auto', isolation: 'isolate' }}
-            >
-              {fixedHeight ? (
-                <DashboardItem component={components[index]!} width={box.width} />
-              ) : (
-                <Measured onHeight={(height) => measure(index, height)}>
+        <Box sx={{ height: topReserve }} />
+        {/* One pixel taller than the viewport at least, so the board always scrolls. */}
+        <Box sx={{ position: 'relative', height: Math.max(layout.height, viewport.height + 1) }}>
+          {visible.map((index) => {
+            const box = layout.boxes[index]!;
+            const fixedHeight = spans[index]!.heightCells !== undefined;
+            return (
+              <Box
+                key={index}
+                sx={{
+                  position: 'absolute',
+                  left: box.x,
+                  top: box.y,
+                  width: box.width,
+                  height: fixedHeight ? box.height : 'auto',
+                  isolation: 'isolate',
+                }}
+              >
+                {fixedHeight ? (
                   <DashboardItem component={components[index]!} width={box.width} />
-                </Measured>
-              )}
-            </Box>
-          );
-        })}
-      </Box>
+                ) : (
+                  <Measured onHeight={(height) => measure(index, height)}>
+                    <DashboardItem component={components[index]!} width={box.width} />
+                  </Measured>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
     </Box>
   );
 }
 
 /** Reports its content's height whenever it changes. */
-function Measured({ children, onHeight }: { readonly children: ReactNode; readonly onHeight: (height: number) => void }): ReactNode {
+function Measured({
+  children,
+  onHeight,
+}: {
+  readonly children: ReactNode;
+  readonly onHeight: (height: number) => void;
+}): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
   useLayoutEffect(() => {

@@ -1,7 +1,14 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { cssColor, type DashboardConfig } from '../../app/model';
-import { AppBarActions, AppBarTitle, LeadingControl, toolbarHeight, topInset, useAppBarColor } from '../../app/shell/ActivityAppBar';
+import {
+  AppBarActions,
+  AppBarTitle,
+  LeadingControl,
+  toolbarHeight,
+  topInset,
+  useAppBarColor,
+} from '../../app/shell/ActivityAppBar';
 import { useShellFeatures } from '../../app/shell/shellFeatures';
 
 export interface DashboardHeaderProps {
@@ -21,7 +28,13 @@ export function DashboardHeader({ config, extent, raised }: DashboardHeaderProps
     <AppBar
       position="relative"
       elevation={raised && opaque ? 4 : 0}
-      sx={{ bgcolor: cssColor(color), pt: topInset, height: `calc(${topInset} + ${extent}px)`, flexShrink: 0, zIndex: 1 }}
+      sx={{
+        bgcolor: cssColor(color),
+        pt: topInset,
+        height: `calc(${topInset} + ${extent}px)`,
+        flexShrink: 0,
+        zIndex: 1,
+      }}
     >
       <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
         <LeadingControl activity={config} />

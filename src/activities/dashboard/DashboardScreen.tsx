@@ -82,7 +82,9 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
   // shrinking never changes the board's size under the user's finger.
   const topReserve = `calc(${topInset} + ${maxExtent}px)`;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <CrossFade
         first={
           <DashboardGrid
@@ -95,7 +97,13 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
             }}
           />
         }
-        second={ResultsView ? <Box sx={{ position: 'absolute', inset: 0, top: topReserve }}><ResultsView /></Box> : null}
+        second={
+          ResultsView ? (
+            <Box sx={{ position: 'absolute', inset: 0, top: topReserve }}>
+              <ResultsView />
+            </Box>
+          ) : null
+        }
         showSecond={showResults}
       />
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>

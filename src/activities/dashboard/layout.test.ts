@@ -55,7 +55,14 @@ describe('the dashboard grid layout', () => {
 });
 
 describe('carousel sizing', () => {
-  const group: CarouselGroup = { type: 'carouselGroup', route: '/carouselgroup_1', children: [], widthFraction: 0.94, aspectRatio: 2, rows: 1 };
+  const group: CarouselGroup = {
+    type: 'carouselGroup',
+    route: '/carouselgroup_1',
+    children: [],
+    widthFraction: 0.94,
+    aspectRatio: 2,
+    rows: 1,
+  };
 
   it.each([
     [400, 188, 376],
@@ -68,7 +75,7 @@ describe('carousel sizing', () => {
     expect(carouselItemWidth(button(2), size.rowHeight)).toBeCloseTo(cardWidth);
   });
 
-  it('lets items without a cell height take their content\'s width', () => {
+  it("lets items without a cell height take their content's width", () => {
     expect(carouselItemWidth(fit(2), 188)).toBeUndefined();
   });
 });

@@ -54,7 +54,10 @@ export function layoutGrid(
 }
 
 /** A carousel is a fraction of the offered width high, in `rows` rows of square cells. */
-export function carouselSize(group: CarouselGroup, offeredWidth: number): { readonly height: number; readonly rowHeight: number } {
+export function carouselSize(
+  group: CarouselGroup,
+  offeredWidth: number,
+): { readonly height: number; readonly rowHeight: number } {
   const height = (group.widthFraction * offeredWidth) / group.aspectRatio;
   return { height, rowHeight: height / group.rows };
 }

@@ -23,7 +23,12 @@ describe('resolveChildren', () => {
     expect(resolveChildren(dashboard, counted, vi.fn())).toBe(first);
     expect(find).toHaveBeenCalledTimes(6);
     expect(first.map((component) => component.type)).toEqual([
-      'titleGroup', 'carouselGroup', 'dashboardButton', 'dashboardButton', 'titleGroup', 'carouselGroup',
+      'titleGroup',
+      'carouselGroup',
+      'dashboardButton',
+      'dashboardButton',
+      'titleGroup',
+      'carouselGroup',
     ]);
   });
 

@@ -71,7 +71,16 @@ export function RemoteWebView({ address, handlers, clearCache, title }: RemoteWe
         }}
       />
       {loadState === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <CircularProgress aria-label="Loading" />
         </Box>
       )}

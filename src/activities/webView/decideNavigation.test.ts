@@ -21,26 +21,62 @@ function decide(address: string, openWebLinksExternally: boolean, inAppLinkFails
   return { decision, launched, inAppLinks, logged };
 }
 
-type Row = [address: string, openWebLinksExternally: boolean, decision: 'allow' | 'cancel', launched: string[], inAppLinks: string[]];
+type Row = [
+  address: string,
+  openWebLinksExternally: boolean,
+  decision: 'allow' | 'cancel',
+  launched: string[],
+  inAppLinks: string[],
+];
 
 describe('decideNavigation', () => {
   it.each<Row>([
     ['', true, 'allow', [], []],
-    ['tarvelov3://custompage_1624581463_8b375aacc9', true, 'cancel', [], ['tarvelov3://custompage_1624581463_8b375aacc9']],
-    ['tarveloV3://pdfreader_1662656688_d7a134522a/x.pdf', false, 'cancel', [], ['tarveloV3://pdfreader_1662656688_d7a134522a/x.pdf']],
+    [
+      'tarvelov3://custompage_1624581463_8b375aacc9',
+      true,
+      'cancel',
+      [],
+      ['tarvelov3://custompage_1624581463_8b375aacc9'],
+    ],
+    [
+      'tarveloV3://pdfreader_1662656688_d7a134522a/x.pdf',
+      false,
+      'cancel',
+      [],
+      ['tarveloV3://pdfreader_1662656688_d7a134522a/x.pdf'],
+    ],
     // Only the two spellings of the builder's scheme count; any other case is an unknown scheme.
     ['TARVELOV3://custompage_1624581463_8b375aacc9', true, 'allow', [], []],
-    ['https://es.wikisource.org/wiki/Reina-Valera_1909', true, 'cancel', ['https://es.wikisource.org/wiki/Reina-Valera_1909'], []],
+    [
+      'https://es.wikisource.org/wiki/Reina-Valera_1909',
+      true,
+      'cancel',
+      ['https://es.wikisource.org/wiki/Reina-Valera_1909'],
+      [],
+    ],
     ['HTTP://example.org/', true, 'cancel', ['HTTP://example.org/'], []],
     ['https://es.wikisource.org/wiki/Reina-Valera_1909', false, 'allow', [], []],
     // The app's own pages are local files, never opened outside.
     [`${appOrigin}/downloaded_assets/htmlarchive_1657900085_26991e1066/glosario.html`, true, 'allow', [], []],
-    ['mailto:contacto@kelvornapps.example?subject=Orvelia', false, 'cancel', ['mailto:contacto@kelvornapps.example?subject=Orvelia'], []],
+    [
+      'mailto:contacto@kelvornapps.example?subject=Orvelia',
+      false,
+      'cancel',
+      ['mailto:contacto@kelvornapps.example?subject=Orvelia'],
+      [],
+    ],
     ['MAILTO:contacto@kelvornapps.example', true, 'cancel', ['MAILTO:contacto@kelvornapps.example'], []],
     ['sms:+34600000000', false, 'cancel', ['sms:+34600000000'], []],
     ['tel:+34600000000', false, 'cancel', ['tel:+34600000000'], []],
     ['market://details?id=example.app', false, 'cancel', ['market://details?id=example.app'], []],
-    ['intent://maps.example/route?to=Jerusalem#Intent;end', false, 'cancel', ['https://maps.example/route?to=Jerusalem#Intent;end'], []],
+    [
+      'intent://maps.example/route?to=Jerusalem#Intent;end',
+      false,
+      'cancel',
+      ['https://maps.example/route?to=Jerusalem#Intent;end'],
+      [],
+    ],
     ['Intent://maps.example/intent://x', false, 'cancel', ['https://maps.example/intent://x'], []],
     ['file:///android_asset/page.html', true, 'allow', [], []],
     ['about:blank', true, 'allow', [], []],

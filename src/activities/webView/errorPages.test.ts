@@ -4,7 +4,11 @@ import { activityErrorPage, loadErrorPage, remoteErrorPage } from './errorPages'
 describe('the error page after a failed load', () => {
   it.each([
     ['http://terms.kelvornapps.example/reader.php?id=1', remoteErrorPage, [remoteErrorPage]],
-    ['https://localhost/downloaded_assets/custompage_1624581463_8b375aacc9/index.html', activityErrorPage, [activityErrorPage]],
+    [
+      'https://localhost/downloaded_assets/custompage_1624581463_8b375aacc9/index.html',
+      activityErrorPage,
+      [activityErrorPage],
+    ],
     ['https://localhost/assets/error_page.html', activityErrorPage, [activityErrorPage]],
     ['https://localhost/assets/error_page.html', remoteErrorPage, []],
     ['https://localhost/assets/flendor_sys_tarvelo_error_page.html', activityErrorPage, []],

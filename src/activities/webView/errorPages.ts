@@ -11,6 +11,10 @@ export const remoteErrorPage = 'assets/error_page.html';
  * After a failed load, the error page in the same view; when the error page itself is what
  * failed (the app's files out of reach), the view stays as it is instead of trying it forever.
  */
-export function loadErrorPage(controller: { loadAsset(assetPath: string): void }, failedAddress: string, errorPage: string): void {
+export function loadErrorPage(
+  controller: { loadAsset(assetPath: string): void },
+  failedAddress: string,
+  errorPage: string,
+): void {
   if (!failedAddress.endsWith(`/${errorPage}`)) controller.loadAsset(errorPage);
 }

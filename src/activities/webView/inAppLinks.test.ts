@@ -61,7 +61,11 @@ async function follow(address: string, { assetExists = true, onScreen = true } =
   };
   openInAppLink(address, context);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { opened: opened.map((config) => config.route), pushed: pushed.map((config) => [config.route, config.assetPath]), read };
+  return {
+    opened: opened.map((config) => config.route),
+    pushed: pushed.map((config) => [config.route, config.assetPath]),
+    read,
+  };
 }
 
 describe('following a builder link', () => {
@@ -75,7 +79,11 @@ describe('following a builder link', () => {
   });
 
   it('does nothing for an id that no activity has', async () => {
-    expect(await follow('tarvelov3://custompage_0000000000_0000000000/index.html')).toEqual({ opened: [], pushed: [], read: [] });
+    expect(await follow('tarvelov3://custompage_0000000000_0000000000/index.html')).toEqual({
+      opened: [],
+      pushed: [],
+      read: [],
+    });
   });
 
   it('pushes a page of the activity for a path, once the asset is found', async () => {
@@ -89,7 +97,9 @@ describe('following a builder link', () => {
   it('pushes the error page for a missing asset, unless the screen has gone meanwhile', async () => {
     const errorPage = [[`/${versePage}`, 'assets/flendor_sys_tarvelo_error_page.html']];
     expect((await follow(`tarvelov3://${versePage}/missing.html`, { assetExists: false })).pushed).toEqual(errorPage);
-    expect((await follow(`tarvelov3://${versePage}/missing.html`, { assetExists: false, onScreen: false })).pushed).toEqual([]);
+    expect(
+      (await follow(`tarvelov3://${versePage}/missing.html`, { assetExists: false, onScreen: false })).pushed,
+    ).toEqual([]);
   });
 
   it('refuses a path out of the folder as a missing asset, without reading it', async () => {

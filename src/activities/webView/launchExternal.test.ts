@@ -27,7 +27,9 @@ describe('launchExternal', () => {
     ['no app took it', true, false, ['market://details?id=x']],
   ])('fails with "Could not launch" and the address when %s', async (_case, canOpen, opens, opened) => {
     const fake = launcher(canOpen, opens);
-    await expect(launchExternal('market://details?id=x', fake.launcher)).rejects.toThrow('Could not launch market://details?id=x');
+    await expect(launchExternal('market://details?id=x', fake.launcher)).rejects.toThrow(
+      'Could not launch market://details?id=x',
+    );
     expect(fake.opened).toEqual(opened);
   });
 });

@@ -25,12 +25,15 @@ describe('activity configs', () => {
   });
 
   it('answer their kind key and page name', () => {
-    expect(activities().map((entry) => `${kindKey(entry.config)} / ${pageName(entry.config)}`).filter((v, i, all) => all.indexOf(v) === i))
-      .toEqual([
-        'web_view_activity / Web view page',
-        'pdf_reader_activity / Pdf reader page',
-        'dashboard_activity / Dashboard page',
-        'about_activity / About page',
-      ]);
+    expect(
+      activities()
+        .map((entry) => `${kindKey(entry.config)} / ${pageName(entry.config)}`)
+        .filter((v, i, all) => all.indexOf(v) === i),
+    ).toEqual([
+      'web_view_activity / Web view page',
+      'pdf_reader_activity / Pdf reader page',
+      'dashboard_activity / Dashboard page',
+      'about_activity / About page',
+    ]);
   });
 });

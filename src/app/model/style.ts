@@ -95,7 +95,12 @@ export interface BaseThemeData {
   readonly colorScheme: ColorSchemeConfig;
   readonly textTheme: TextThemeConfig;
   readonly iconTheme: { readonly size: number; readonly opacity: number };
-  readonly card: { readonly color: Color; readonly cornerRadius: number; readonly borderColor: Color; readonly borderWidth: number };
+  readonly card: {
+    readonly color: Color;
+    readonly cornerRadius: number;
+    readonly borderColor: Color;
+    readonly borderWidth: number;
+  };
   readonly appBar: {
     readonly background: Color;
     readonly iconSize: number;

@@ -19,13 +19,26 @@ export class RouteErrorBoundary extends Component<{ readonly route: AppRoute; re
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    void captureError(error, { route: this.props.route.name ?? `(${this.props.route.kind})`, componentStack: info.componentStack ?? '' });
+    void captureError(error, {
+      route: this.props.route.name ?? `(${this.props.route.kind})`,
+      componentStack: info.componentStack ?? '',
+    });
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, bgcolor: 'background.default' }}>
+      <Box
+        role="alert"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          p: 3,
+          bgcolor: 'background.default',
+        }}
+      >
         <Typography>This screen could not be shown.</Typography>
       </Box>
     );

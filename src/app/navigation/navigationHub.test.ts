@@ -4,7 +4,11 @@ import { NavigationHub, type NavigationListener } from './navigationHub';
 
 const genesis = activities()[14]!.config;
 
-function listener(log: string[], name: string, beforeNavigate: NavigationListener['beforeNavigate'] = async () => false): NavigationListener {
+function listener(
+  log: string[],
+  name: string,
+  beforeNavigate: NavigationListener['beforeNavigate'] = async () => false,
+): NavigationListener {
   return {
     beforeNavigate: async (activity, proceed) => {
       log.push(`${name} asked`);
@@ -22,8 +26,10 @@ describe('the navigation hub', () => {
     hub.add(listener(log, 'banner'));
     await hub.run(genesis, () => log.push('pushed'));
     expect(log).toEqual([
-      'ads asked', 'banner asked',
-      `ads told of ${genesis.route}`, `banner told of ${genesis.route}`,
+      'ads asked',
+      'banner asked',
+      `ads told of ${genesis.route}`,
+      `banner told of ${genesis.route}`,
       'pushed',
     ]);
   });
@@ -37,7 +43,11 @@ describe('the navigation hub', () => {
     await hub.run(genesis, () => log.push('pushed'));
     expect(log).toEqual(['interstitial asked', 'banner asked']);
     heldProceed!();
-    expect(log.slice(2)).toEqual([`interstitial told of ${genesis.route}`, `banner told of ${genesis.route}`, 'pushed']);
+    expect(log.slice(2)).toEqual([
+      `interstitial told of ${genesis.route}`,
+      `banner told of ${genesis.route}`,
+      'pushed',
+    ]);
   });
 
   it('reports a throwing listener, waits for the report, and still opens the target', async () => {
@@ -47,9 +57,11 @@ describe('the navigation hub', () => {
       log.push('reported');
     });
     const hub = new NavigationHub(report);
-    hub.add(listener(log, 'broken', async () => {
-      throw new Error('listener broke');
-    }));
+    hub.add(
+      listener(log, 'broken', async () => {
+        throw new Error('listener broke');
+      }),
+    );
     await hub.run(genesis, () => log.push('pushed'));
     expect(report).toHaveBeenCalledWith(new Error('listener broke'), {
       exception: `Error when navigating to pdfReader activity ${genesis.route} "${genesis.title}"`,

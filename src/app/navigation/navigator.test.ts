@@ -28,12 +28,16 @@ describe('the navigator', () => {
     navigator.pop();
     expect(names()).toEqual(['/home']);
     expect(events).toEqual([
-      'push /splash over -', 'second observer',
-      'push /home over /splash', 'second observer',
+      'push /splash over -',
+      'second observer',
+      'push /home over /splash',
+      'second observer',
       'remove /splash under -',
-      'push /book over /home', 'second observer',
+      'push /book over /home',
+      'second observer',
       'replace /book by /about',
-      'push (dialog) over /about', 'second observer',
+      'push (dialog) over /about',
+      'second observer',
       'pop (dialog) to /about',
       'pop /about to /home',
     ]);

@@ -57,13 +57,16 @@ describe('the preferences store', () => {
   });
 
   it('reads a stored value of another type, or one that is not readable, as missing', () => {
-    const preferences = new Preferences(memoryStore(), new Map([
-      ['FIREBASE_ANALYTICS_ENABLED', '"yes"'],
-      ['rateApp_launches', '2.5'],
-      ['rateApp_doNotOpenAgain', 'not json'],
-      ['routes', '["/a", 3]'],
-      ['ratio', '{"value": 1}'],
-    ]));
+    const preferences = new Preferences(
+      memoryStore(),
+      new Map([
+        ['FIREBASE_ANALYTICS_ENABLED', '"yes"'],
+        ['rateApp_launches', '2.5'],
+        ['rateApp_doNotOpenAgain', 'not json'],
+        ['routes', '["/a", 3]'],
+        ['ratio', '{"value": 1}'],
+      ]),
+    );
     expect(preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
     expect(preferences.getString('FIREBASE_ANALYTICS_ENABLED')).toBe('yes');
     expect(preferences.getInt('rateApp_launches')).toBeUndefined();

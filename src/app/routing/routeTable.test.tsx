@@ -1,7 +1,14 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { AppConfigContext } from '../AppConfigContext';
-import { ActivityEntry, DefinitionError, pdfDocumentRef, type AppConfig, type ActivityConfig, type DashboardComponent } from '../model';
+import {
+  ActivityEntry,
+  DefinitionError,
+  pdfDocumentRef,
+  type AppConfig,
+  type ActivityConfig,
+  type DashboardComponent,
+} from '../model';
 import { buildAppConfig } from '../startup/appConfig';
 import { generatedRecords } from '../startup/generatedRecords';
 import { buildRouteTable, resolveComponentRef, routeConfigMap, splashRoute, type ScreenCatalogue } from './routeTable';
@@ -41,7 +48,7 @@ describe('the route table', () => {
     expect([...table.keys()]).toEqual([...realConfig.activities.map((e) => e.config.route), splashRoute]);
   });
 
-  it('builds each kind\'s screen with the config found by route', () => {
+  it("builds each kind's screen with the config found by route", () => {
     expect(render(realConfig, '/pdfreader_1662656688_d7a134522a')).toBe('<p>pdfReader:Génesis, Bereshit, בֵרֵאשִׁית</p>');
     expect(render(realConfig, '/about')).toBe('<p>about:About</p>');
     expect(render(realConfig, splashRoute)).toBe('<p>splash then /dashboard_1614767714_df603d7896</p>');
@@ -58,14 +65,21 @@ describe('the route table', () => {
 
   it('fails to build the splash route when no activity has the initial route', () => {
     const config = { ...realConfig, initialRoute: '/dashboard_0000000000_0000000000' };
-    expect(() => render(config, splashRoute)).toThrow('No activity has the initial route "/dashboard_0000000000_0000000000"');
+    expect(() => render(config, splashRoute)).toThrow(
+      'No activity has the initial route "/dashboard_0000000000_0000000000"',
+    );
   });
 
-  it('reports a config of another kind under an entry\'s route as a definition error', () => {
+  it("reports a config of another kind under an entry's route as a definition error", () => {
     const reader = realConfig.activities.find((e) => e.config.kind === 'pdfReader')!;
-    const impostor = new ActivityEntry({ ...realConfig.activities.at(-1)!.config, route: reader.config.route }, new Map());
+    const impostor = new ActivityEntry(
+      { ...realConfig.activities.at(-1)!.config, route: reader.config.route },
+      new Map(),
+    );
     const config = { ...realConfig, activities: [impostor, ...realConfig.activities] };
-    expect(() => render(config, reader.config.route)).toThrow('The activity "/pdfreader_1662657136_7eedd9618f" is of kind "about", not "pdfReader"');
+    expect(() => render(config, reader.config.route)).toThrow(
+      'The activity "/pdfreader_1662657136_7eedd9618f" is of kind "about", not "pdfReader"',
+    );
   });
 });
 

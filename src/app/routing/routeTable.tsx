@@ -67,9 +67,7 @@ function ActivityScreen({ entry, screens }: { readonly entry: ActivityEntry; rea
   const appConfig = useAppConfig();
   const { config } = findEntry(appConfig, entry.config.route) ?? entry;
   if (config.kind !== entry.config.kind) {
-    throw new DefinitionError(
-      `The activity "${config.route}" is of kind "${config.kind}", not "${entry.config.kind}"`,
-    );
+    throw new DefinitionError(`The activity "${config.route}" is of kind "${config.kind}", not "${entry.config.kind}"`);
   }
   const Screen = screens[config.kind] as ComponentType<{ readonly config: ActivityConfig }>;
   return <Screen config={config} />;

@@ -46,14 +46,22 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
         <Box
           component="main"
           aria-label={pageName(activity)}
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+          }}
         >
           <SearchScope>
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
               {variant === 'dashboard' ? children : <ActivityBody activity={activity}>{children}</ActivityBody>}
             </Box>
           </SearchScope>
-          <Box sx={{ flexShrink: 0 }}>{activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}</Box>
+          <Box sx={{ flexShrink: 0 }}>
+            {activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}
+          </Box>
         </Box>
         {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ScaffoldContext.Provider>

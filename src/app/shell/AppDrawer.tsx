@@ -19,7 +19,10 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
   const { drawer } = useAppConfig();
   const surrounding = useTheme();
-  const theme = useMemo(() => withDirection(drawerTheme(drawer, surrounding), surrounding.direction), [drawer, surrounding]);
+  const theme = useMemo(
+    () => withDirection(drawerTheme(drawer, surrounding), surrounding.direction),
+    [drawer, surrounding],
+  );
   const navigator = useNavigator();
 
   const openEntry = (entry: DrawerEntry) => {
@@ -67,17 +70,25 @@ function DrawerHeader(): ReactNode {
         backgroundPosition: 'center',
       }}
     >
-      <Typography component="h2" sx={{ ...(primaryTextTheme.headlineSmall && textCss(primaryTextTheme.headlineSmall)) }}>
+      <Typography
+        component="h2"
+        sx={{ ...(primaryTextTheme.headlineSmall && textCss(primaryTextTheme.headlineSmall)) }}
+      >
         {drawer.headerTitle}
       </Typography>
       {drawer.headerSubtitle !== '' && (
-        <Typography sx={{ ...(primaryTextTheme.titleMedium && textCss(primaryTextTheme.titleMedium)) }}>{drawer.headerSubtitle}</Typography>
+        <Typography sx={{ ...(primaryTextTheme.titleMedium && textCss(primaryTextTheme.titleMedium)) }}>
+          {drawer.headerSubtitle}
+        </Typography>
       )}
     </Box>
   );
 }
 
-function DrawerList({ entries, onEntry }: {
+function DrawerList({
+  entries,
+  onEntry,
+}: {
   readonly entries: readonly (DrawerEntry | DrawerDivider)[];
   readonly onEntry: (entry: DrawerEntry) => void;
 }): ReactNode {
@@ -106,12 +117,17 @@ function DrawerList({ entries, onEntry }: {
             />
           </ListItemButton>
         ) : (
-          <Box component="li" key={index} role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+          <Box
+            component="li"
+            key={index}
+            role="separator"
+            sx={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+          >
             <Box
               sx={{
                 flex: 1,
                 marginInlineStart: `${item.indent}px`,
-                borderTop: `${item.thickness}px solid ${divider?.color ?? "currentColor"}`,
+                borderTop: `${item.thickness}px solid ${divider?.color ?? 'currentColor'}`,
               }}
             />
           </Box>
@@ -129,7 +145,10 @@ function AboutRow({ onClick }: { readonly onClick: () => void }): ReactNode {
       <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
         <GlyphIcon glyph={materialGlyph(0xe33d)} size={iconSize} color={cssColor(colorScheme.primaryContainer)} />
       </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { sx: { ...(textTheme.titleMedium && textCss(textTheme.titleMedium)) } } }} />
+      <ListItemText
+        primary="About"
+        slotProps={{ primary: { sx: { ...(textTheme.titleMedium && textCss(textTheme.titleMedium)) } } }}
+      />
     </ListItemButton>
   );
 }

@@ -2,7 +2,10 @@ import type { ActivityConfig, AppBarActionItem } from '../model';
 import { materialGlyph } from '../../ui/GlyphIcon';
 
 /** Up to three actions show as icon buttons; with more, two do and the rest go in an overflow menu. */
-export function layoutActions<T>(actions: readonly T[]): { readonly buttons: readonly T[]; readonly overflow: readonly T[] } {
+export function layoutActions<T>(actions: readonly T[]): {
+  readonly buttons: readonly T[];
+  readonly overflow: readonly T[];
+} {
   return actions.length <= 3
     ? { buttons: actions, overflow: [] }
     : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };

@@ -21,7 +21,10 @@ function navigatorWith(observer: NavigatorObserver) {
 describe('the orientation rule', () => {
   function setUp() {
     const calls: string[] = [];
-    const orientation: OrientationControl = { allowAll: () => calls.push('all'), portraitOnly: () => calls.push('portrait') };
+    const orientation: OrientationControl = {
+      allowAll: () => calls.push('all'),
+      portraitOnly: () => calls.push('portrait'),
+    };
     const status = new PlayerStatus();
     const navigator = navigatorWith(new OrientationObserver(orientation, status));
     return { calls, status, navigator };

@@ -21,12 +21,15 @@ export function SplashScreen({ splash, initialActivity, random = Math.random }: 
   const navigator = useNavigator();
   const { appName } = useAppConfig();
   useEffect(() => {
-    const timer = setTimeout(() => {
-      // The navigation listeners run first; the initial activity then takes the splash's place.
-      void navigationHub().run(initialActivity, () => {
-        navigator.pushAndRemoveUntil(navigator.namedRoute(initialActivity.route), () => false);
-      });
-    }, splashDelay(splash, random));
+    const timer = setTimeout(
+      () => {
+        // The navigation listeners run first; the initial activity then takes the splash's place.
+        void navigationHub().run(initialActivity, () => {
+          navigator.pushAndRemoveUntil(navigator.namedRoute(initialActivity.route), () => false);
+        });
+      },
+      splashDelay(splash, random),
+    );
     return () => clearTimeout(timer);
   }, [navigator, splash, initialActivity, random]);
 

@@ -5,7 +5,16 @@ import { generatedRecords } from './generatedRecords';
 import type { StartupServices } from './services';
 import { main } from './startup';
 
-const recordOrder = ['activities', 'baseTheme', 'bannerUnits', 'interstitialUnits', 'drawer', 'adNetworks', 'splash', 'analytics'] as const;
+const recordOrder = [
+  'activities',
+  'baseTheme',
+  'bannerUnits',
+  'interstitialUnits',
+  'drawer',
+  'adNetworks',
+  'splash',
+  'analytics',
+] as const;
 
 /** The real records, each access written to the log. */
 function recordingRecords(log: string[]): GeneratedRecords {
@@ -68,7 +77,9 @@ describe('start-up', () => {
   it('logs a Firebase start failure in two developer-log lines and still shows the root', async () => {
     const log: string[] = [];
     const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { services, finishAds } = recordingServices(log, { firebase: Promise.reject(new Error('no google-services options')) });
+    const { services, finishAds } = recordingServices(log, {
+      firebase: Promise.reject(new Error('no google-services options')),
+    });
     await main(recordingRecords(log), services);
     finishAds();
     await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledTimes(2));

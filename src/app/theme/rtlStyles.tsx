@@ -9,6 +9,12 @@ import { once } from '../model';
 const rtlCache = once(() => createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
 
 /** Lays the app out right to left when the reading direction asks for it. */
-export function DirectionalStyles({ direction, children }: { readonly direction: 'ltr' | 'rtl'; readonly children: ReactNode }): ReactNode {
+export function DirectionalStyles({
+  direction,
+  children,
+}: {
+  readonly direction: 'ltr' | 'rtl';
+  readonly children: ReactNode;
+}): ReactNode {
   return direction === 'rtl' ? <CacheProvider value={rtlCache()}>{children}</CacheProvider> : children;
 }

@@ -115,7 +115,9 @@ function buildTheme(parts: ThemeParts): Theme {
     },
     typography: typographyOptions(parts.textTheme),
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { ...(parts.textTheme.bodyMedium && textCss(parts.textTheme.bodyMedium)) } } },
+      MuiCssBaseline: {
+        styleOverrides: { body: { ...(parts.textTheme.bodyMedium && textCss(parts.textTheme.bodyMedium)) } },
+      },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: background } } },
       ...(card && {
         MuiCard: {

@@ -22,7 +22,11 @@ export interface WebFrameProps extends WebViewEvents {
 }
 
 /** Listens to the page in the frame where the app can see it: the app's own pages. */
-function listenToPage(frame: HTMLIFrameElement, controller: WebViewController, pullToRefresh: PullToRefreshController): () => void {
+function listenToPage(
+  frame: HTMLIFrameElement,
+  controller: WebViewController,
+  pullToRefresh: PullToRefreshController,
+): () => void {
   const view = frame.contentWindow;
   if (view === null || frame.contentDocument === null) return () => {};
   const stopCapture = captureNavigations(view, (request) => controller.pageRequested(request));
@@ -63,7 +67,13 @@ export function WebFrame(props: WebFrameProps): ReactNode {
       onLoadFailed: (c, address, error) => latest.current.onLoadFailed?.(c, address, error),
       onNavigationRequest: (c, address) => latest.current.onNavigationRequest?.(c, address) ?? 'allow',
     };
-    return new WebViewController(host, fetchPageProbe(appBase, props.clearCache ?? false), events, pullToRefresh, appBase);
+    return new WebViewController(
+      host,
+      fetchPageProbe(appBase, props.clearCache ?? false),
+      events,
+      pullToRefresh,
+      appBase,
+    );
   });
 
   useEffect(() => {

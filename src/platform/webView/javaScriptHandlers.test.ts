@@ -6,7 +6,12 @@ const otherWindow = { name: 'another frame' };
 
 describe('handler calls posted by a page', () => {
   it.each([
-    ['from the frame', frameWindow, { handlerName: 'closeWebView', args: ['now'] }, { handlerName: 'closeWebView', args: ['now'] }],
+    [
+      'from the frame',
+      frameWindow,
+      { handlerName: 'closeWebView', args: ['now'] },
+      { handlerName: 'closeWebView', args: ['now'] },
+    ],
     ['without arguments', frameWindow, { handlerName: 'closeWebView' }, { handlerName: 'closeWebView', args: [] }],
     ['from another window', otherWindow, { handlerName: 'closeWebView', args: [] }, undefined],
     ['with no sender', null, { handlerName: 'closeWebView', args: [] }, undefined],

@@ -13,7 +13,10 @@ export interface HandlerCall {
  * The handler call a message carries. Only messages sent by the frame's own window count: any
  * other window of the app (or a page in another frame) may post to the app too.
  */
-export function handlerCallFrom(message: Pick<MessageEvent, 'source' | 'data'>, frameWindow: unknown): HandlerCall | undefined {
+export function handlerCallFrom(
+  message: Pick<MessageEvent, 'source' | 'data'>,
+  frameWindow: unknown,
+): HandlerCall | undefined {
   if (frameWindow === null || message.source !== frameWindow) return undefined;
   const data: unknown = message.data;
   if (typeof data !== 'object' || data === null) return undefined;

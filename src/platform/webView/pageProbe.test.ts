@@ -12,7 +12,11 @@ async function probe(address: string, answer: 'network error' | number, clearCac
     if (answer === 'network error') throw new TypeError('Failed to fetch');
     return new Response(null, { status: answer });
   };
-  const outcome = await fetchPageProbe(appBase, clearCache, fetchFn)(address).then(
+  const outcome = await fetchPageProbe(
+    appBase,
+    clearCache,
+    fetchFn,
+  )(address).then(
     () => 'loads',
     (error: Error) => `fails: ${error.message}`,
   );
@@ -22,7 +26,12 @@ async function probe(address: string, answer: 'network error' | number, clearCac
 describe('trying a page before it is shown', () => {
   it.each([
     ['https://localhost/downloaded_assets/a/index.html', 200, 'loads', 'same-origin'],
-    ['https://localhost/downloaded_assets/a/missing.html', 404, 'fails: https://localhost/downloaded_assets/a/missing.html answered 404', 'same-origin'],
+    [
+      'https://localhost/downloaded_assets/a/missing.html',
+      404,
+      'fails: https://localhost/downloaded_assets/a/missing.html answered 404',
+      'same-origin',
+    ],
     // Another site's answer cannot be read; that it answers at all is enough.
     ['http://terms.kelvornapps.example/reader.php?id=1', 404, 'loads', 'no-cors'],
     ['http://terms.kelvornapps.example/reader.php?id=1', 'network error', 'fails: Failed to fetch', 'no-cors'],
@@ -36,7 +45,10 @@ describe('trying a page before it is shown', () => {
 
   it('takes "about:" pages as they are and refuses what is no address', async () => {
     expect(await probe('about:blank', 'network error')).toEqual({ outcome: 'loads', requests: [] });
-    expect(await probe('tarvelov3://', 'network error')).toEqual({ outcome: 'fails: Failed to fetch', requests: ['tarvelov3:// no-cors default'] });
+    expect(await probe('tarvelov3://', 'network error')).toEqual({
+      outcome: 'fails: Failed to fetch',
+      requests: ['tarvelov3:// no-cors default'],
+    });
     expect((await probe('not an address', 200)).outcome).toBe('fails: "not an address" is not an address');
   });
 });
@@ -49,7 +61,7 @@ describe('frame sandboxes', () => {
     ['https://es.wikisource.org/wiki/Reina-Valera_1909', 'allow-scripts allow-forms'],
     ['data:text/html,<p>hi</p>', 'allow-scripts allow-forms'],
     ['about:blank', 'allow-scripts allow-forms'],
-  ])('keep the app\'s origin only for its own pages: %s', (address, sandbox) => {
+  ])("keep the app's origin only for its own pages: %s", (address, sandbox) => {
     expect(sandboxFor(address, appBase)).toBe(sandbox);
   });
 });

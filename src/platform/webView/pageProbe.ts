@@ -10,7 +10,11 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
  * answer with success; another site only has to answer at all (its reply stays unreadable).
  * Reloading the cache entry on the way is how a page's cache is cleared before it is shown.
  */
-export function fetchPageProbe(appBase: string, clearCache: boolean, fetchFn: Fetch = (input, init) => fetch(input, init)): PageProbe {
+export function fetchPageProbe(
+  appBase: string,
+  clearCache: boolean,
+  fetchFn: Fetch = (input, init) => fetch(input, init),
+): PageProbe {
   const appOrigin = new URL(appBase).origin;
   return async (address) => {
     if (!URL.canParse(address)) throw new TypeError(`"${address}" is not an address`);

@@ -23,7 +23,9 @@ function webView({
     },
     (address) =>
       new Promise<void>((resolve, reject) => {
-        pending.push(() => (unreachable.includes(address) ? reject(new Error(`no answer from ${address}`)) : resolve()));
+        pending.push(() =>
+          unreachable.includes(address) ? reject(new Error(`no answer from ${address}`)) : resolve(),
+        );
       }),
     {
       onProgress: (_c, progress) => events.push(`progress ${progress}`),
@@ -62,7 +64,11 @@ describe('the web view controller', () => {
     expect(controller.canGoBackOrForward(1)).toBe(false);
     expect(controller.canGoBackOrForward(-1)).toBe(true);
     // The two loads issued before the first answer were overtaken: only the last of them shows.
-    expect(shown).toEqual([asset('downloaded_assets/a/three.html'), asset('downloaded_assets/a/index.html'), 'https://example.org/']);
+    expect(shown).toEqual([
+      asset('downloaded_assets/a/three.html'),
+      asset('downloaded_assets/a/index.html'),
+      'https://example.org/',
+    ]);
   });
 
   it('reports progress and the end of a load from the frame, and a failed try as a load failure', async () => {
@@ -109,11 +115,15 @@ describe('the web view controller', () => {
   });
 
   it('loads what the page may follow itself, lets a POST form go ahead, and stops what it may not', async () => {
-    const { controller, shown, settle } = webView({ decide: (address) => (address.startsWith('mailto:') ? 'cancel' : 'allow') });
+    const { controller, shown, settle } = webView({
+      decide: (address) => (address.startsWith('mailto:') ? 'cancel' : 'allow'),
+    });
     controller.loadAsset('downloaded_assets/a/index.html');
     await settle();
     expect(controller.pageRequested({ address: 'mailto:x@example.org', replayable: true })).toBe('prevent');
-    expect(controller.pageRequested({ address: asset('downloaded_assets/a/two.html'), replayable: true })).toBe('prevent');
+    expect(controller.pageRequested({ address: asset('downloaded_assets/a/two.html'), replayable: true })).toBe(
+      'prevent',
+    );
     await settle();
     expect(controller.pageRequested({ address: asset('downloaded_assets/a/send'), replayable: false })).toBe('proceed');
     expect(shown).toEqual([asset('downloaded_assets/a/index.html'), asset('downloaded_assets/a/two.html')]);
@@ -121,7 +131,7 @@ describe('the web view controller', () => {
     expect(controller.canGoBackOrForward(-2)).toBe(true);
   });
 
-  it('lets its own loads through the page\'s navigation events unasked', async () => {
+  it("lets its own loads through the page's navigation events unasked", async () => {
     const asked: string[] = [];
     const answers: string[] = [];
     const { controller, settle } = webView({

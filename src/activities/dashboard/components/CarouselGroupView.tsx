@@ -8,7 +8,13 @@ import { reportUnresolved } from '../reportUnresolved';
 import { DashboardItem } from './DashboardItem';
 
 /** A horizontal row of cards, a fraction of the offered width high; the next card peeks in. */
-export function CarouselGroupView({ group, width }: { readonly group: CarouselGroup; readonly width: number }): ReactNode {
+export function CarouselGroupView({
+  group,
+  width,
+}: {
+  readonly group: CarouselGroup;
+  readonly width: number;
+}): ReactNode {
   const appConfig = useAppConfig();
   // Each carousel on screen resolves its items once and starts at its first item.
   const [items] = useState(() => resolveRefs(group.children, appConfig, reportUnresolved));
@@ -28,7 +34,11 @@ export function CarouselGroupView({ group, width }: { readonly group: CarouselGr
       {items.map((item, index) => {
         const itemWidth = carouselItemWidth(tileSpanOf(item), rowHeight);
         return (
-          <Box role="listitem" key={index} sx={{ position: 'relative', flexShrink: 0, height: rowHeight, width: itemWidth ?? 'auto' }}>
+          <Box
+            role="listitem"
+            key={index}
+            sx={{ position: 'relative', flexShrink: 0, height: rowHeight, width: itemWidth ?? 'auto' }}
+          >
             <DashboardItem component={item} width={itemWidth ?? width} />
           </Box>
         );

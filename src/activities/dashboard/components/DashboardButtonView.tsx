@@ -9,7 +9,16 @@ export function DashboardButtonView({ button }: { readonly button: DashboardButt
   const open = useOpenActivity(button.target);
   const { margin, cornerRadius } = button;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pl: `${margin.left}px`, pt: `${margin.top}px`, pr: `${margin.right}px`, pb: `${margin.bottom}px` }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pl: `${margin.left}px`,
+        pt: `${margin.top}px`,
+        pr: `${margin.right}px`,
+        pb: `${margin.bottom}px`,
+      }}
+    >
       <ButtonBase
         onClick={open}
         aria-label={button.title}
@@ -29,7 +38,14 @@ export function DashboardButtonView({ button }: { readonly button: DashboardButt
           src={button.image}
           alt=""
           draggable={false}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
         />
         <Box
           sx={{

@@ -6,7 +6,13 @@ import { DashboardTileView } from './DashboardTileView';
 import { TitleGroupView } from './TitleGroupView';
 
 /** One item of a board or carousel, drawn by its kind. */
-export function DashboardItem({ component, width }: { readonly component: DashboardComponent; readonly width: number }): ReactNode {
+export function DashboardItem({
+  component,
+  width,
+}: {
+  readonly component: DashboardComponent;
+  readonly width: number;
+}): ReactNode {
   switch (component.type) {
     case 'dashboardButton':
       return <DashboardButtonView button={component} />;

@@ -24,10 +24,26 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }): R
       }}
     >
       <Box sx={{ minWidth: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
-        <Box component="img" src={tile.image} alt="" width={64} height={64} sx={{ borderRadius: '50%', display: 'block', objectFit: 'cover' }} />
+        <Box
+          component="img"
+          src={tile.image}
+          alt=""
+          width={64}
+          height={64}
+          sx={{ borderRadius: '50%', display: 'block', objectFit: 'cover' }}
+        />
       </Box>
       <Box sx={{ width: 12, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
         <Typography component="span" sx={{ ...textCss(tile.titleStyle), lineHeight: 1.2 }}>
           {tile.title}
         </Typography>
