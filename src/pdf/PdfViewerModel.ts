@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../lib/StateHolder';
 import type { PdfDocumentHandle, PdfViewerController } from '../platform/pdfRenderer';
 
 export type PdfViewerState =

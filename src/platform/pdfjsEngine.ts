@@ -15,7 +15,7 @@ import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfDocumentHandle, ViewerController } from './pdfRenderer';
-import { easeInOut } from '../ui/curves';
+import { easeInOut } from '../lib/curves';
 import { animate, largestVisiblePage, type VisiblePage } from './viewerGeometry';
 
 GlobalWorkerOptions.workerSrc = workerUrl;

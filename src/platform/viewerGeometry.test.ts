@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeInOut } from '../ui/curves';
+import { easeInOut } from '../lib/curves';
 import { animate, largestVisiblePage } from './viewerGeometry';
 
 describe('the current page of the viewer', () => {

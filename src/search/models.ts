@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../app/model';
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../lib/StateHolder';
 
 /** The search field's input focus, held by the bar model so that opening the bar can focus it. */
 export class FocusHandle {

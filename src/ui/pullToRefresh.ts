@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../lib/StateHolder';
 
 export interface PullToRefreshState {
   /** How far the indicator has been pulled down, in logical pixels. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Curve } from './curves';
+import type { Curve } from '../lib/curves';
 
 /**
  * A value that moves to each new target over `durationMs` along `curve`, starting from wherever it

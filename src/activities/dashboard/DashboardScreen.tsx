@@ -6,7 +6,7 @@ import { toolbarHeight, topInset } from '../../app/shell/ActivityAppBar';
 import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
 import { useShellFeatures } from '../../app/shell/shellFeatures';
 import { CrossFade } from '../../ui/CrossFade';
-import { decelerate, easeOut } from '../../ui/curves';
+import { decelerate, easeOut } from '../../lib/curves';
 import { useTween } from '../../ui/useTween';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
-import { WebFrame, type JavaScriptHandler } from '../../platform/webView';
+import type { JavaScriptHandler } from '../../platform/webView';
+import { WebFrame } from './WebFrame';
 import { useHolderState } from '../../ui/useHolderState';
 import { loadErrorPage, remoteErrorPage } from './errorPages';
 import { RemotePageState } from './pageStates';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/state/StateHolder';
+import { StateHolder } from '../../lib/StateHolder';
 import type { WebViewController } from '../../platform/webView';
 import { PullToRefreshController } from '../../ui/pullToRefresh';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../lib/StateHolder';
 
 export type RouteKind = 'page' | 'dialog';
 

@@ -1,5 +1,11 @@
-export { assetAddress, isAppAddress } from './appAddress';
-export type { JavaScriptHandler } from './javaScriptHandlers';
-export { checkAppAsset } from './pageProbe';
-export { WebFrame, type InitialPage, type WebFrameProps } from './WebFrame';
-export { WebViewController, type NavigationDecision, type WebViewEvents } from './webViewController';
+export { assetAddress, isAppAddress, sandboxFor } from './appAddress';
+export { handlerCallFrom, type JavaScriptHandler } from './javaScriptHandlers';
+export { captureNavigations } from './navigationCapture';
+export { checkAppAsset, fetchPageProbe } from './pageProbe';
+export {
+  WebViewController,
+  type FrameHost,
+  type NavigationDecision,
+  type RefreshIndicator,
+  type WebViewEvents,
+} from './webViewController';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PullToRefreshController } from '../../ui/pullToRefresh';
 import { WebViewController, type NavigationDecision } from './webViewController';
 
 const appBase = 'https://localhost/index.html';
@@ -33,7 +32,7 @@ function webView({
       onLoadFailed: (_c, address) => events.push(`failed ${address}`),
       onNavigationRequest: (_c, address) => decide(address),
     },
-    new PullToRefreshController(() => {}),
+    { endRefreshing: () => {} },
     appBase,
   );
   /** Lets every probe started so far answer. */

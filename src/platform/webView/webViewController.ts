@@ -1,9 +1,13 @@
 import { assetAddress } from './appAddress';
 import type { JavaScriptHandler } from './javaScriptHandlers';
 import type { PageProbe } from './pageProbe';
-import type { PullToRefreshController } from '../../ui/pullToRefresh';
 
 export type NavigationDecision = 'allow' | 'cancel';
+
+/** The view's pull-to-refresh indicator, which a finished load puts away. */
+export interface RefreshIndicator {
+  endRefreshing(): void;
+}
 
 /** A navigation the page asked for. */
 export interface NavigationRequest {
@@ -48,7 +52,7 @@ export class WebViewController {
     private readonly frame: FrameHost,
     private readonly probe: PageProbe,
     private readonly events: WebViewEvents,
-    private readonly pullToRefresh: PullToRefreshController,
+    private readonly pullToRefresh: RefreshIndicator,
     private readonly appBase: string,
   ) {}
 

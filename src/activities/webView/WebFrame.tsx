@@ -1,12 +1,16 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { sandboxFor } from './appAddress';
-import { handlerCallFrom } from './javaScriptHandlers';
-import { captureNavigations } from './navigationCapture';
-import { fetchPageProbe } from './pageProbe';
 import { PullToRefreshIndicator } from '../../ui/PullToRefreshIndicator';
 import { trackPulls, type PullToRefreshController } from '../../ui/pullToRefresh';
-import { WebViewController, type FrameHost, type WebViewEvents } from './webViewController';
+import {
+  captureNavigations,
+  fetchPageProbe,
+  handlerCallFrom,
+  sandboxFor,
+  WebViewController,
+  type FrameHost,
+  type WebViewEvents,
+} from '../../platform/webView';
 
 /** The first page of a web view: one of the app's files, or an address. */
 export type InitialPage = { readonly asset: string } | { readonly url: string };
