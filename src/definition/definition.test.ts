@@ -40,9 +40,9 @@ describe('the generated activities', () => {
       ['/about', 'about', 'null', 'none'],
     ]);
     expect(configs.slice(0, 8).every((c) => c.title === 'Pasuk')).toBe(true);
-    expect(configs[8]!.title).toBe('Introducción');
-    expect(configs[19]!.title).toBe('Orvelia');
-    expect(configs[20]!.title).toBe('La Torah - תּוֹרָה');
+    expect(configs[8].title).toBe('Introducción');
+    expect(configs[19].title).toBe('Orvelia');
+    expect(configs[20].title).toBe('La Torah - תּוֹרָה');
     expect(configs.slice(9, 14).map((c) => c.title)).toEqual(configs.slice(14, 19).map((c) => c.title));
     expect(configs.slice(14, 19).map((c) => c.title)).toEqual([
       'Génesis, Bereshit, בֵרֵאשִׁית',
@@ -66,7 +66,7 @@ describe('the generated activities', () => {
       const paths =
         c.kind === 'pdfReader' ? c.documents.map((d) => d.assetPath) : c.kind === 'webView' ? [c.assetPath] : [];
       for (const path of paths) expect(path.startsWith(`downloaded_assets${c.route}/`)).toBe(true);
-      if (c.kind === 'pdfReader') expect(c.documents[0]!.assetPath).toMatch(/\/file_\d{13}\.pdf$/);
+      if (c.kind === 'pdfReader') expect(c.documents[0].assetPath).toMatch(/\/file_\d{13}\.pdf$/);
     }
   });
 
@@ -137,10 +137,10 @@ describe("the dashboards' components", () => {
       'carouselGroup',
     ]);
     const [pasuk, books] = homeChildren.filter((c): c is CarouselGroup => c.type === 'carouselGroup');
-    expect(resolveAll(pasuk!.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
+    expect(resolveAll(pasuk.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
       configs.slice(0, 8).map((c) => c.route),
     );
-    expect(resolveAll(books!.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
+    expect(resolveAll(books.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
       configs.slice(9, 14).map((c) => c.route),
     );
     expect(resolveAll(torah.children).map((c) => c.type === 'dashboardTile' && c.target.route)).toEqual(
@@ -197,7 +197,7 @@ describe('the other generated records', () => {
   it('builds each record once and freezes it', () => {
     expect(activities()).toBe(activities());
     expect(drawer()).toBe(drawer());
-    expect(Object.isFrozen(activities()[0]!.config)).toBe(true);
+    expect(Object.isFrozen(activities()[0].config)).toBe(true);
     expect(Object.isFrozen(splash())).toBe(true);
     expect(() => {
       (byRoute('/about') as { title: string }).title = 'Changed';

@@ -76,7 +76,7 @@ test.describe('the navigation shell', () => {
 
   test('the system back returns from a reader to the dashboard', async ({ page }) => {
     await openHome(page);
-    await openDrawerEntry(page, bookTitles[4]!);
+    await openDrawerEntry(page, bookTitles[4]);
     await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
