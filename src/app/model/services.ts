@@ -28,11 +28,6 @@ export interface DrawerDivider {
 /** The drawer list's scroll offset, kept for the life of the process. */
 export class ScrollPosition {
   offset = 0;
-
-  /** Remembers how far the list it belongs to is scrolled. */
-  keep(offset: number): void {
-    this.offset = offset;
-  }
 }
 
 export interface DrawerConfig {

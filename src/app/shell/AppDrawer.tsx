@@ -124,7 +124,8 @@ function DrawerList({
       ref={list}
       disablePadding
       onScroll={(event) => {
-        drawer.scrollPosition.keep(event.currentTarget.scrollTop);
+        // eslint-disable-next-line react-hooks/immutability -- the drawer's scroll position lives for the app, outside React
+        drawer.scrollPosition.offset = event.currentTarget.scrollTop;
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
