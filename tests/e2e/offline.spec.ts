@@ -1,8 +1,11 @@
+import { appendFile, readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { bookTitles, openDrawerEntry } from './support';
 
 // The installable browser build: its manifest, and the service worker that keeps it usable offline.
 test.use({ serviceWorkers: 'allow' });
+// One after another: the update case changes the served worker script.
+test.describe.configure({ mode: 'serial' });
 
 /** Loads the app and waits until its service worker is active and controls the page. */
 async function installOffline(page: Page): Promise<void> {
@@ -141,5 +144,32 @@ test.describe('the installable browser build', () => {
     const origin = new URL(page.url()).origin;
     expect(cached.length).toBeGreaterThan(0);
     expect(cached.filter((url) => !url.startsWith(origin) || url.includes('/envelope/'))).toEqual([]);
+  });
+
+  test('a new build found while the app is open waits for the next start: nothing reloads under the reader', async ({
+    page,
+  }) => {
+    await installOffline(page);
+    let loads = 0;
+    page.on('load', () => loads++);
+
+    // The server now has a new build: its worker script changes.
+    const workerScript = new URL('../../dist/sw.js', import.meta.url);
+    const original = await readFile(workerScript);
+    try {
+      await appendFile(workerScript, '\n// the next build\n');
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .toBe('installed');
+      // The running build keeps control and the page stays as it is.
+      await page.waitForLoadState();
+      expect(loads).toBe(0);
+      await expect(page.getByTestId('splash').or(page.getByRole('main', { name: 'Dashboard page' }))).toBeVisible();
+    } finally {
+      await writeFile(workerScript, original);
+    }
   });
 });
