@@ -27,7 +27,6 @@ import { versePage, introArchive, appErrorPage, remoteErrorPage } from './templa
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = path.join(ROOT, 'public');
-const DL = path.join(PUBLIC, 'downloaded_assets');
 const JPEG_QUALITY = 80;
 
 const CHAPTER_COUNTS = { genesis: 50, exodo: 40, levitico: 27, numeros: 36, deuteronomio: 34 };

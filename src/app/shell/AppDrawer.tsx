@@ -104,6 +104,7 @@ function DrawerList({
       ref={list}
       disablePadding
       onScroll={(event) => {
+        // eslint-disable-next-line react-hooks/immutability -- the drawer's scroll position lives for the app, outside React
         drawer.scrollPosition.offset = event.currentTarget.scrollTop;
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
