@@ -98,7 +98,7 @@ describe('the ping', () => {
     expect(http.urls).toEqual([
       `https://stats.builder.example/v3/ping/?_v=3&a=${config.appUuid}&l=1&f=0&_cb=${clock.now()}`,
     ]);
-    expect(query(http.urls[0]).map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(query(http.urls[0]!).map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(printed[0]).toBe(`Ping url -> ${http.urls[0]}`);
     expect(printed[1]).toBe('{}');
     expect(printed.join('\n')).not.toContain(config.appKey);
