@@ -47,6 +47,8 @@ export function WebFrame(props: WebFrameProps): ReactNode {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // The frame's ref is read by the host's methods, when the controller drives the frame, not in render.
+  // eslint-disable-next-line react-hooks/refs
   const [controller] = useState(() => {
     const appBase = document.baseURI;
     // The page has an opaque origin: the app only navigates the frame and posts to it.
