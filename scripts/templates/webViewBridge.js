@@ -10,12 +10,23 @@
   // Opened on its own, outside the app: nothing to report to.
   if (app === window) return;
   const post = (message) => app.postMessage({ ...message, channel }, '*');
-  const here = () => location.href;
+  const withoutFragment = (address) => address.split('#', 1)[0];
+  // Offline in the browser build the app hands the frame a copy of the page, whose own address
+  // is kept in its base element: the page speaks of that address, and moves only within the copy.
+  const copy = location.protocol === 'blob:';
+  const here = () => (copy ? withoutFragment(document.baseURI) + location.hash : location.href);
+  /** An address of this page as the document's own: in a copy, the copy's with the same fragment. */
+  const inCopy = (url) => {
+    if (!copy || url === undefined || url === null) return url;
+    const target = new URL(url, document.baseURI);
+    return withoutFragment(target.href) === withoutFragment(here())
+      ? withoutFragment(location.href) + target.hash
+      : url;
+  };
   /** Where the document was loaded, before any change of its own. */
   const loadedAt = here();
-  const withoutFragment = (address) => address.split('#', 1)[0];
   const { replaceState } = History.prototype;
-  const replaceEntry = (state, url) => replaceState.call(history, state, '', url);
+  const replaceEntry = (state, url) => replaceState.call(history, state, '', inCopy(url));
   /** The address the app last heard of, so that a hash change it already knows is not told twice. */
   let told = here();
   const tell = (kind) => {
@@ -43,7 +54,7 @@
 
   const jumpInDocument = (address) => {
     const kind = address === here() ? 'replace' : 'push';
-    location.replace(address);
+    location.replace(inCopy(address));
     tell(kind);
   };
 

@@ -5,6 +5,7 @@ import type { PullToRefreshController } from '../../ui/pullToRefresh';
 import {
   bridgeChannel,
   fetchPageProbe,
+  frameNavigator,
   handlerCallFrom,
   pageReportFrom,
   webViewShown,
@@ -53,9 +54,7 @@ export function WebFrame(props: WebFrameProps): ReactNode {
     const appBase = document.baseURI;
     // The page has an opaque origin: the app only navigates the frame and posts to it.
     const host: FrameHost = {
-      replace(address) {
-        frameRef.current?.contentWindow?.location.replace(address);
-      },
+      replace: frameNavigator(() => frameRef.current?.contentWindow ?? null, appBase),
       send(command) {
         frameRef.current?.contentWindow?.postMessage({ ...command, channel: bridgeChannel }, '*');
       },

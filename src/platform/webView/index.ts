@@ -1,4 +1,5 @@
 export { assetAddress, isAppAddress, isAppShell, webViewSandbox } from './appAddress';
+export { frameNavigator } from './frameCopies';
 export { handlerCallFrom, type JavaScriptHandler } from './javaScriptHandlers';
 export { bridgeChannel, pageReportFrom, type PageCommand, type PageReport } from './pageBridge';
 export { checkAppAsset, fetchPageProbe } from './pageProbe';
