@@ -20,10 +20,15 @@ async function firstStartedDaysAgo(page: Page, daysAgo: number): Promise<void> {
   );
 }
 
-/** Starts the app with a fake clock and waits out the splash; the dialog may cover the board. */
-async function start(page: Page): Promise<void> {
+/**
+ * Starts the app with a fake clock and waits out the splash; the dialog may cover the board. The
+ * prompt counts the launch during the splash (in real time, well within its three seconds) before
+ * the fake clock ends it.
+ */
+async function start(page: Page, launches: string): Promise<void> {
   await page.clock.install();
   await page.goto('/');
+  await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
   await page.clock.runFor(5000);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
@@ -41,11 +46,10 @@ test.describe('the rate-the-app prompt', () => {
     page,
   }) => {
     await firstStartedDaysAgo(page, 2.5);
-    await start(page);
+    await start(page, '2');
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Si te gusta esta aplicación');
-    expect(await stored(page, 'rateApp_launches')).toBe('2');
     // Frames keep being built under it; still one dialog.
     await page.clock.runFor(1000);
     await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -60,6 +64,7 @@ test.describe('the rate-the-app prompt', () => {
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
 
     await page.reload();
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
     await page.clock.runFor(5000);
     await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
@@ -67,7 +72,7 @@ test.describe('the rate-the-app prompt', () => {
 
   test('Back counts as "MAYBE LATER"', async ({ page }) => {
     await firstStartedDaysAgo(page, 3);
-    await start(page);
+    await start(page, '2');
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
@@ -85,7 +90,7 @@ test.describe('the rate-the-app prompt', () => {
     }) => {
       const launched = await recordExternalLaunches(page);
       await firstStartedDaysAgo(page, 3);
-      await start(page);
+      await start(page, '2');
       await page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', { name: answer }).click();
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
       await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
@@ -94,10 +99,10 @@ test.describe('the rate-the-app prompt', () => {
       );
 
       await page.reload();
+      await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
       await page.clock.runFor(5000);
       await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
-      expect(await stored(page, 'rateApp_launches')).toBe('3');
     });
   }
 });
