@@ -1,15 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initializeAds } from './ads';
 import { getPreferences } from './app/preferences/preferences';
 import { generatedRecords } from './app/startup/generatedRecords';
-import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
 import { AppRoot } from './composition';
 import { settings } from './definition/settings';
+import { startOfflineCache } from './platform/offline';
 import { addFirebaseListener, configureCrashScope, initCrashReporting, startFirebase } from './telemetry';
 
+startOfflineCache();
+
 void main(generatedRecords, {
-  ...pendingServices,
+  initializeAds,
   loadPreferences: getPreferences,
   initCrashReporting,
   configureCrashScope,

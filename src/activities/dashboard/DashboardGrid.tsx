@@ -10,12 +10,13 @@ import {
   type ReactNode,
 } from 'react';
 import { tileSpanOf, type DashboardComponent } from '../../app/model';
+import { routeStorageKey } from '../../app/navigation/navigator';
 import { useRoute } from '../../app/navigation/NavigatorView';
 import { useOverscrollBounce } from '../../ui/useOverscrollBounce';
 import { DashboardItem } from './components/DashboardItem';
 import { boxesInWindow, layoutGrid, type ItemBox } from './layout';
 
-const scrollKey = 'dashboard';
+const scrollKey = routeStorageKey<number>('dashboard scroll offset');
 /** Height assumed for an item that fits its content until it has been drawn once. */
 const estimatedHeight = 80;
 
@@ -62,7 +63,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const [kept] = useState(() => (route.storage.get(scrollKey) as number | undefined) ?? 0);
+  const [kept] = useState(() => route.storage.get(scrollKey) ?? 0);
   const offset = useRef(kept);
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
   const spans = useMemo(() => components.map(tileSpanOf), [components]);
