@@ -6,7 +6,7 @@ import { matchItems } from './matcher';
 
 const configs = activities().map((entry) => entry.config);
 /** Activities by their number: their position in definition order. */
-const activity = (n: number) => configs[n];
+const activity = (n: number) => configs[n]!;
 const itemText = (config: ActivityConfig) => config.keywords.join(' ');
 const routes = (results: readonly { activity: ActivityConfig }[]) => results.map((r) => r.activity.route);
 

@@ -27,7 +27,7 @@ export function searchActivities(text: string, activities: readonly ActivityConf
   const groups = [...items.values()];
   const found = new Set<ActivityConfig>();
   for (const { index } of matchItems(text, [...items.keys()])) {
-    for (const activity of groups[index]) found.add(activity);
+    for (const activity of groups[index]!) found.add(activity);
   }
   return [...found].map((activity) => ({ activity }));
 }

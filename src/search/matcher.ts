@@ -100,11 +100,11 @@ function bitapBestScore(pattern: string, text: string): number | undefined {
     for (let j = finish; j >= start; j -= 1) {
       const position = j - 1;
       const charMatch = position < textLength ? (alphabet.get(text.charAt(position)) ?? 0) : 0;
-      bits[j] = ((bits[j + 1] << 1) | 1) & charMatch;
+      bits[j] = ((bits[j + 1]! << 1) | 1) & charMatch;
       if (errors > 0) {
-        bits[j] |= (((previous[j + 1] ?? 0) | (previous[j] ?? 0)) << 1) | 1 | (previous[j + 1] ?? 0);
+        bits[j]! |= (((previous[j + 1] ?? 0) | (previous[j] ?? 0)) << 1) | 1 | (previous[j + 1] ?? 0);
       }
-      if ((bits[j] & fullMatch) !== 0) {
+      if ((bits[j]! & fullMatch) !== 0) {
         const score = scoreOf(errors, position);
         if (score <= bound) {
           bound = score;

@@ -5,7 +5,7 @@ import { SearchBarModel, SearchModel, showsResults, type SearchRepository, type 
 import { queryHandler, resultTitle } from './queryHandler';
 
 const configs = activities().map((entry) => entry.config);
-const results = (...n: number[]) => n.map((i) => ({ activity: configs[i] }));
+const results = (...n: number[]) => n.map((i) => ({ activity: configs[i]! }));
 
 /** A repository answering each text from a table, and failing for texts it does not know. */
 function fakeRepository(

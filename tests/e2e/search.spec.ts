@@ -31,7 +31,7 @@ test.describe('activity search', () => {
     // The panel lies over the app bar: a tap on the title's place lands in the panel.
     const title = await home.getByRole('heading', { name: 'Orvelia' }).boundingBox();
     const landed = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="search"]') !== null,
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="search"]') !== null,
       [title!.x + 5, title!.y + title!.height / 2],
     );
     expect(landed).toBe(true);
