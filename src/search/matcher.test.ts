@@ -3,17 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { activities } from '../definition';
 import { approximateScore, matchItems } from './matcher';
 
-/** Edit distance: insertions, deletions and substitutions cost one each. */
-function editDistance(a: string, b: string): number {
-  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i += 1) {
+/** The fewest edits (insertions, deletions, substitutions) that turn the pattern into some start of the text. */
+function prefixEditDistance(pattern: string, text: string): number {
+  // row[j]: edits between the pattern's first i characters and the text's first j.
+  let row = Array.from({ length: text.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= pattern.length; i += 1) {
     const next = [i];
-    for (let j = 1; j <= b.length; j += 1) {
-      next[j] = Math.min(row[j]! + 1, next[j - 1]! + 1, row[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1));
+    for (let j = 1; j <= text.length; j += 1) {
+      next[j] = Math.min(row[j]! + 1, next[j - 1]! + 1, row[j - 1]! + (pattern[i - 1] === text[j - 1] ? 0 : 1));
     }
     row = next;
   }
-  return row[b.length]!;
+  return Math.min(...row);
 }
 
 /**
@@ -25,9 +26,7 @@ function definitionScore(pattern: string, text: string): number | undefined {
   if (pattern === text) return 0;
   let best = Infinity;
   for (let start = 0; start < text.length; start += 1) {
-    for (let end = start; end <= text.length; end += 1) {
-      best = Math.min(best, editDistance(pattern, text.slice(start, end)) / pattern.length + start / 100);
-    }
+    best = Math.min(best, prefixEditDistance(pattern, text.slice(start)) / pattern.length + start / 100);
   }
   if (best > 0.3) return undefined;
   return best === 0 ? 0.001 : best;
