@@ -53,8 +53,8 @@ function usedPlugins(): { packages: Set<string>; ownNames: Set<string> } {
   const sources = filesUnder(join(root, 'src')).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
   for (const path of sources) {
     const text = read(path);
-    for (const match of text.matchAll(/from '(@capacitor(?:-community)?\/[a-z0-9-]+)'/g)) packages.add(match[1]);
-    for (const match of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) ownNames.add(match[1]);
+    for (const match of text.matchAll(/from '(@capacitor(?:-community)?\/[a-z0-9-]+)'/g)) packages.add(match[1]!);
+    for (const match of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) ownNames.add(match[1]!);
   }
   // The core is the bridge itself, not a plugin.
   packages.delete('@capacitor/core');
@@ -72,6 +72,7 @@ describe('the Android project', () => {
     const capacitorConfig = JSON.parse(read(join(assets, 'capacitor.config.json'))) as {
       appId: string;
       server?: { androidScheme?: string };
+      android?: { allowMixedContent?: boolean };
       plugins?: Record<string, { enabled?: boolean } | undefined>;
     };
 
@@ -85,7 +86,7 @@ describe('the Android project', () => {
       const metaData =
         /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/;
       expect(manifest).toMatch(metaData);
-      const placeholder = /^\$\{(\w+)\}$/.exec(manifest.match(metaData)![1]);
+      const placeholder = /^\$\{(\w+)\}$/.exec(manifest.match(metaData)![1]!);
       expect(placeholder, 'the id comes from a manifest placeholder').not.toBeNull();
       const setting = new RegExp(`${placeholder![1]}:[^\\n]*?'(ca-app-pub-\\d{16}~\\d{10})'`).exec(gradle);
       expect(setting?.[1], 'a default app id in app/build.gradle').toBe('ca-app-pub-3940256099942544~3347511713');
@@ -132,7 +133,7 @@ describe('the Android project', () => {
         read(join(android, 'capacitor.settings.gradle')),
       );
       expect(capacitorLibrary).not.toBeNull();
-      const systemBars = join(android, capacitorLibrary![1], 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
+      const systemBars = join(android, capacitorLibrary![1]!, 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
       expect(read(systemBars)).toMatch(/public void hide\(/);
       expect(capacitorConfig.plugins?.SystemBars?.enabled).not.toBe(false);
     });
@@ -148,7 +149,8 @@ describe('the Android project', () => {
       }
     });
 
-    it('lets cleartext reach the http terms host alone', () => {
+    it('lets the http terms page load inside the https app, and no other http address', () => {
+      expect(capacitorConfig.android?.allowMixedContent).toBe(true);
       expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
       const rules = read(join(main, 'res', 'xml', 'network_security_config.xml'));
       expect(rules).toContain('<base-config cleartextTrafficPermitted="false" />');
