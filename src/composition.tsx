@@ -10,9 +10,10 @@ import { SplashScreen } from './app/splash/SplashScreen';
 import { noRootBackgroundWork } from './app/startup/pendingServices';
 import { PdfListScreen } from './pdf';
 import { platformOrientation } from './platform/orientation';
+import { platformSystemBars } from './platform/systemBars';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
-import { crashNavigatorObserver } from './telemetry';
+import { crashNavigatorObserver, remoteSplashDelays } from './telemetry';
 
 /** The screen of each activity kind. */
 const screens: ScreenCatalogue = {
@@ -25,6 +26,7 @@ const screens: ScreenCatalogue = {
 /** The device's back action and orientation lock, one of each for the app. */
 const systemBack = once(platformSystemBack);
 const orientation = once(platformOrientation);
+const systemBars = once(platformSystemBars);
 
 /** What the features add to every activity's frame. */
 const shellFeatures: ShellFeatures = { search: searchFeature };
@@ -35,7 +37,14 @@ export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
     <RootApp
       config={config}
       screens={screens}
-      splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
+      splashScreen={(splash, initialActivity) => (
+        <SplashScreen
+          splash={splash}
+          initialActivity={initialActivity}
+          remoteDelays={remoteSplashDelays()}
+          systemBars={systemBars()}
+        />
+      )}
       features={shellFeatures}
       systemBack={systemBack()}
       orientation={orientation()}
