@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
+import { useNavigator } from '../navigation/NavigatorView';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { activityTheme, withDirection } from '../theme/themes';
 import { ActivityAppBar, toolbarHeight, topInset } from './ActivityAppBar';
@@ -34,10 +35,11 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const SearchScope = features.search.Scope;
+  const navigator = useNavigator();
 
   // After every frame the screen builds.
   useEffect(() => {
-    features.checkRatePrompt?.();
+    features.checkRatePrompt?.(navigator);
   });
 
   return (
