@@ -12,7 +12,7 @@ export interface SplashScreenProps {
 }
 
 /** A delay drawn uniformly from the closed range [min, max]. */
-export function splashDelay(splash: SplashConfig, random: () => number): number {
+function splashDelay(splash: SplashConfig, random: () => number): number {
   return splash.minDelayMs + Math.floor(random() * (splash.maxDelayMs - splash.minDelayMs + 1));
 }
 
