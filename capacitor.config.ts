@@ -15,8 +15,6 @@ const config: CapacitorConfig = {
     // network rules (res/xml/network_security_config.xml, written by npm run android:sync) let
     // cleartext reach the terms host alone: no other http address loads, as content or frame.
     allowMixedContent: true,
-    // Off (the default) in a release: only a debug build lets Chrome's inspector in.
-    webContentsDebuggingEnabled: false,
   },
   plugins: {
     // The app's navigator owns the system back action: it listens to the "backButton" event,
