@@ -1,2 +1,3 @@
 export { initializeAds } from './initializeAds';
 export { InterstitialManager } from './InterstitialManager';
+export { rateFeature, type RateFeature } from './rate/rateFeature';
