@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AboutScreen } from './activities/about';
 import { DashboardScreen } from './activities/dashboard';
 import { WebViewScreen } from './activities/webView';
+import { BannerSlot } from './ads';
 import { once, type AppConfig } from './app/model';
 import { RootApp } from './app/RootApp';
 import type { ScreenCatalogue } from './app/routing/routeTable';
@@ -27,7 +28,7 @@ const systemBack = once(platformSystemBack);
 const orientation = once(platformOrientation);
 
 /** What the features add to every activity's frame. */
-const shellFeatures: ShellFeatures = { search: searchFeature };
+const shellFeatures: ShellFeatures = { search: searchFeature, BannerSlot };
 
 /** The root view with this app's screens, features and platform services. */
 export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {

@@ -1,1 +1,2 @@
-export { InterstitialManager } from './InterstitialManager';
+export { BannerSlot, interstitialManager } from './adsRuntime';
+export { InterstitialManager, type AdsAnalytics } from './InterstitialManager';
