@@ -65,6 +65,9 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-condition': ['error', { allowConstantLoopConditions: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Adapters and fakes of promise-returning interfaces are async so that a throw becomes a
+      // rejection; the rule would have them wrap results in Promise.resolve instead.
+      '@typescript-eslint/require-await': 'off',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
@@ -78,6 +81,11 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'scripts/**', 'tests/**', '*.config.ts', '*.config.js'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // expect(fake.method) hands a vi.fn to the matcher, which never calls it without its object.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -16,6 +16,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 400, height: 800 },
     deviceScaleFactor: 2,
+    // The offline cache would answer requests that tests route or count; its own tests allow it.
+    serviceWorkers: 'block',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

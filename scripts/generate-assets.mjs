@@ -3,9 +3,10 @@
 // scripts/content/ and the designs in scripts/templates/:
 //   - the ten study-edition PDFs (two per book),
 //   - every picture (splash, drawer header, cards, icons, verse cards),
-//   - the verse pages, the introduction archive and the two error pages.
+//   - the verse pages, the introduction archive and the two error pages,
+//   - the app icons of the installable web build (public/icons/).
 //
-// Usage:  node scripts/generate-assets.mjs [--only=pdf,images,html]
+// Usage:  node scripts/generate-assets.mjs [--only=pdf,images,html,icons]
 // Needs Chromium: $CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH.
 import { mkdir, writeFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -27,7 +28,6 @@ import { versePage, introArchive, appErrorPage, remoteErrorPage } from './templa
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = path.join(ROOT, 'public');
-const DL = path.join(PUBLIC, 'downloaded_assets');
 const JPEG_QUALITY = 80;
 
 const CHAPTER_COUNTS = { genesis: 50, exodo: 40, levitico: 27, numeros: 36, deuteronomio: 34 };
@@ -115,6 +115,26 @@ async function renderPictures(browser) {
   await page.close();
 }
 
+/** The installable build's icons: the sizes browsers' installers ask for, and a maskable one. */
+const APP_ICONS = [
+  ['icons/icon-192.png', 192, {}],
+  ['icons/icon-512.png', 512, {}],
+  ['icons/icon-maskable-512.png', 512, { maskable: true }],
+];
+
+async function renderIcons(browser) {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [rel, size, options] of APP_ICONS) {
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(pictures.appIcon(size, options), { waitUntil: 'load' });
+    await write(
+      rel,
+      await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
+    );
+  }
+  await page.close();
+}
+
 async function renderPdfs(browser) {
   const page = await browser.newPage();
   const counts = {};
@@ -165,9 +185,11 @@ async function writeHtml() {
 }
 
 async function main() {
-  const only = (process.argv.find((a) => a.startsWith('--only=')) || '--only=pdf,images,html').slice(7).split(',');
+  const only = (process.argv.find((a) => a.startsWith('--only=')) || '--only=pdf,images,html,icons')
+    .slice(7)
+    .split(',');
   validateContent();
-  const needsBrowser = only.includes('pdf') || only.includes('images');
+  const needsBrowser = only.some((kind) => kind !== 'html');
   let browser;
   let counts = {};
   try {
@@ -178,6 +200,7 @@ async function main() {
     }
     if (only.includes('html')) await writeHtml();
     if (only.includes('images')) await renderPictures(browser);
+    if (only.includes('icons')) await renderIcons(browser);
     if (only.includes('pdf')) counts = await renderPdfs(browser);
   } finally {
     if (browser) await browser.close();

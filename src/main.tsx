@@ -6,7 +6,10 @@ import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
 import { AppRoot } from './composition';
 import { settings } from './definition/settings';
+import { startOfflineCache } from './platform/offline';
 import { addFirebaseListener, configureCrashScope, initCrashReporting, startFirebase } from './telemetry';
+
+startOfflineCache();
 
 void main(generatedRecords, {
   ...pendingServices,

@@ -214,7 +214,7 @@ ${
 <p>Gn: Génesis · Ex: Éxodo · Lv: Levítico · Nm: Números · Dt: Deuteronomio. «3:14» significa capítulo 3, versículo 14. Algunas ediciones numeran ciertos versículos de manera distinta.</p></div>`;
 }
 
-function tocPage({ toc, pages }, part) {
+function tocPage({ toc }, part) {
   const entries = toc.slice(part * TOC_LINES_PER_PAGE, (part + 1) * TOC_LINES_PER_PAGE);
   return `
 ${part === 0 ? '<h1>Índice</h1>' : '<h1>Índice <small style="font-size:10pt;color:#888">(continuación)</small></h1>'}

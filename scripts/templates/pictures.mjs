@@ -459,3 +459,28 @@ function wrap(text, max) {
   if (line) lines.push(line);
   return lines;
 }
+
+/**
+ * The app's icon for installers and launchers: an open scroll on the splash's teal, drawn on a
+ * 512-unit square. The maskable variant fills the whole square and keeps the scroll inside the
+ * central safe circle (80 % of the side) that launchers may crop to.
+ */
+export function appIcon(size, { maskable = false } = {}) {
+  const S = 512;
+  const scroll = maskable ? { x: 136, y: 176, w: 240, h: 160 } : { x: 106, y: 156, w: 300, h: 200 };
+  const inner = `
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0d4444"/><stop offset="1" stop-color="#0a2a2c"/>
+    </linearGradient>
+  </defs>
+  ${maskable ? `<rect width="${S}" height="${S}" fill="url(#bg)"/>` : `<rect x="16" y="16" width="480" height="480" rx="108" fill="url(#bg)"/>`}
+  ${maskable ? '' : `<rect x="40" y="40" width="432" height="432" rx="88" fill="none" stroke="#e6c77a" stroke-opacity="0.45" stroke-width="6"/>`}
+  ${torahScroll({ ...scroll, id: maskable ? 'im' : 'ic', knob: '#e6c77a' })}`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>
+html, body { margin: 0; padding: 0; width: ${size}px; height: ${size}px; overflow: hidden; background: transparent; }
+svg { display: block; }
+</style></head><body>
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${S} ${S}">${inner}</svg>
+</body></html>`;
+}

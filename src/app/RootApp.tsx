@@ -39,7 +39,7 @@ export interface RootAppProps {
 
 /** The root view: provides the AppConfig and app-level holders, the theme and the navigator. */
 export function RootApp(props: RootAppProps): ReactNode {
-  const { config, systemBack, deviceLocales, features } = props;
+  const { config, systemBack, deviceLocales, features, onSetUp } = props;
   // Built without side effects: development's double render may build it twice and keep one.
   const [{ navigator, playerStatus }] = useState(() => {
     const status = new PlayerStatus();
@@ -55,9 +55,9 @@ export function RootApp(props: RootAppProps): ReactNode {
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    props.onSetUp?.(config);
+    onSetUp?.(config);
     navigator.pushNamed(splashRoute);
-  }, [config, navigator, props.onSetUp]);
+  }, [config, navigator, onSetUp]);
   const [locale] = supportedLocales(deviceLocales);
   const direction = textDirection(locale);
   const theme = useMemo(() => withDirection(config.baseTheme, direction), [config.baseTheme, direction]);

@@ -46,7 +46,7 @@ describe('the content the definition names', () => {
     const extension = path.slice(path.lastIndexOf('.') + 1);
     const matches = signatures[extension];
     expect(matches, `no check for .${extension}`).toBeDefined();
-    expect(matches(readFileSync(join(publicDir, path)))).toBe(true);
+    expect(matches!(readFileSync(join(publicDir, path)))).toBe(true);
   });
 
   it('ships real multi-page books, the longest with three-digit page numbers', () => {
@@ -54,7 +54,7 @@ describe('the content the definition names', () => {
       readFileSync(join(publicDir, path), 'latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
     const counts = activities()
       .map((entry) => entry.config)
-      .flatMap((config) => (config.kind === 'pdfReader' ? [pageCount(config.documents[0].assetPath)] : []));
+      .flatMap((config) => (config.kind === 'pdfReader' ? [pageCount(config.documents[0]!.assetPath)] : []));
     expect(counts.every((count) => count >= 24)).toBe(true);
     expect(Math.max(...counts)).toBeGreaterThan(200);
   });

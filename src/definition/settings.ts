@@ -20,7 +20,8 @@ const localIngestKey = '0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f6';
 function sentryDsnSetting(): string {
   const value: unknown = import.meta.env.VITE_SENTRY_DSN;
   if (typeof value === 'string') return value;
-  const page = globalThis.location;
+  // Absent outside a browser (the unit tests).
+  const page = globalThis.location as Location | undefined;
   return page === undefined ? '' : `${page.protocol}//${localIngestKey}@${page.host}/1`;
 }
 

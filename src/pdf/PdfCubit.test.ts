@@ -26,7 +26,7 @@ function setUp(documentCount: number) {
   const log: string[] = [];
   const opened: string[] = [];
   const control = {
-    failure: undefined as unknown,
+    failure: undefined as Error | undefined,
     /** While set, opening waits for it. */
     gate: undefined as Promise<void> | undefined,
   };
@@ -103,7 +103,7 @@ describe('PdfCubit load', () => {
     const { cubit, lines, refs } = setUp(1);
     await cubit.load({ width: 400, height: 800 });
     expect(lines).toEqual([
-      `_downloadDocs response: PageResult(items: [PdfDocumentEntry(1BOOK.pdf, ${refs[0].assetPath}, 3 pages)])`,
+      `_downloadDocs response: PageResult(items: [PdfDocumentEntry(1BOOK.pdf, ${refs[0]!.assetPath}, 3 pages)])`,
     ]);
   });
 
@@ -161,7 +161,7 @@ describe('PdfCubit refresh', () => {
     await cubit.refresh();
     expect(states).toEqual(['PdfLoading', 'PdfLoaded(2)', 'PdfRefreshing(2)', 'PdfLoaded(2)']);
     expect(lines.at(-1)).toBe(
-      `Refresh documents: [PdfDocumentEntry(1BOOK.pdf, ${refs[0].assetPath}, 3 pages), PdfDocumentEntry(2BOOK.pdf, ${refs[1].assetPath}, 3 pages)]`,
+      `Refresh documents: [PdfDocumentEntry(1BOOK.pdf, ${refs[0]!.assetPath}, 3 pages), PdfDocumentEntry(2BOOK.pdf, ${refs[1]!.assetPath}, 3 pages)]`,
     );
   });
 
@@ -183,7 +183,7 @@ describe('PdfCubit refresh', () => {
     await cubit.refresh();
     expect(log.slice(2)).toEqual(['PdfRefreshing(2)', 'reported', 'PdfRefreshFailed(Error, 2)']);
     expect(cubit.state).toMatchObject({ message: 'Something went wrong' });
-    expect(reports[0].extra).toEqual({ PDF_cubit: 'pdf_reader_activity' });
+    expect(reports[0]!.extra).toEqual({ PDF_cubit: 'pdf_reader_activity' });
     expect(network.subscriptions).toBe(0);
   });
 });
@@ -283,7 +283,7 @@ describe('PdfCubit loadMore', () => {
     await cubit.loadMore();
     expect(log.slice(2)).toEqual(['PdfLoadingMore(12)', 'reported', 'PdfLoadMoreFailed(Error, 12)']);
     expect(cubit.state).toMatchObject({ message: 'Something went wrong' });
-    expect(reports[0].extra).toEqual({ PDF_cubit: 'pdf_reader_activity' });
+    expect(reports[0]!.extra).toEqual({ PDF_cubit: 'pdf_reader_activity' });
   });
 });
 

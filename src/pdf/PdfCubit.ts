@@ -166,6 +166,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   /** After a network failure: waits for a usable network, then offers a refresh once. */
   private watchNetwork(): void {
     this.cancelNetworkSubscription();
+    // Declared before the subscription: a listener called during subscribe may already stop it.
+    // eslint-disable-next-line prefer-const
     let cancel: (() => void) | undefined;
     let active = true;
     const stop = () => {
@@ -175,6 +177,7 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     cancel = this.deps.network.subscribe((state) =>
       active ? this.onNetworkState(state, () => active, stop) : undefined,
     );
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a listener called during subscribe may have stopped it
     if (!active) cancel();
     this.networkSubscription = stop;
   }

@@ -41,6 +41,8 @@ export function PdfDocumentView({ config, entry, ownsDocument }: PdfDocumentView
   }));
 
   const activity = useMemo(() => {
+    // The ref is read when the share finishes, never during render.
+    // eslint-disable-next-line react-hooks/refs
     const share = sharePdfAction(() => {
       void sharePdf(entry, {
         assets: services.assets,

@@ -19,6 +19,8 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
     refresh.current = onRefresh;
   });
   const [controller] = useState(
+    // Both are read when a refresh runs, long after render.
+    // eslint-disable-next-line react-hooks/refs, react-hooks/immutability
     () => new PullToRefreshController(() => void refresh.current().finally(() => controller.endRefreshing())),
   );
   useEffect(() => {

@@ -29,13 +29,13 @@ describe('the document source', () => {
       return fakeHandle(10 + opened.length);
     });
     const result = await source.getPage({ pageIndex: 1, pageSize: 2 });
-    expect(opened).toEqual([refs[2].assetPath, refs[3].assetPath]);
+    expect(opened).toEqual([refs[2]!.assetPath, refs[3]!.assetPath]);
     expect(result.items.map((item) => [item.displayName, item.assetPath, item.handle.pageCount])).toEqual([
-      ['3BOOK.pdf', refs[2].assetPath, 11],
-      ['4BOOK.pdf', refs[3].assetPath, 12],
+      ['3BOOK.pdf', refs[2]!.assetPath, 11],
+      ['4BOOK.pdf', refs[3]!.assetPath, 12],
     ]);
     expect(describePageResult(result)).toBe(
-      `PageResult(items: [PdfDocumentEntry(3BOOK.pdf, ${refs[2].assetPath}, 11 pages), PdfDocumentEntry(4BOOK.pdf, ${refs[3].assetPath}, 12 pages)])`,
+      `PageResult(items: [PdfDocumentEntry(3BOOK.pdf, ${refs[2]!.assetPath}, 11 pages), PdfDocumentEntry(4BOOK.pdf, ${refs[3]!.assetPath}, 12 pages)])`,
     );
   });
 

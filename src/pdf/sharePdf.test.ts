@@ -80,9 +80,9 @@ describe('sharePdf', () => {
     expect(share).toHaveBeenCalledTimes(2);
     const [first, second] = share.mock.calls.map(([data]) => data);
     expect(first).toMatchObject({ title: 'Shared PDF file', text: 'Sharing PDF file' });
-    for (const data of [first, second]) {
+    for (const data of [first!, second!]) {
       const [file] = data.files!;
-      expect([file.name, file.type, file.size]).toEqual(['5DEUTERONOMIO.pdf', 'application/pdf', 4]);
+      expect([file!.name, file!.type, file!.size]).toEqual(['5DEUTERONOMIO.pdf', 'application/pdf', 4]);
     }
   });
 

@@ -39,7 +39,7 @@ export class FakeNetwork implements NetworkMonitor {
 
   /** Tells every listener, and waits for what they started. */
   async change(state: NetworkState): Promise<void> {
-    await Promise.all([...this.listeners].map((listener) => listener(state)));
+    await Promise.all([...this.listeners].map(async (listener) => listener(state)));
   }
 }
 

@@ -22,7 +22,7 @@ interface LockableOrientation {
 const browserOrientation: OrientationControl = {
   allowAll: () => (screen.orientation as LockableOrientation | undefined)?.unlock?.(),
   portraitOnly: () =>
-    void (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait')?.catch(() => undefined),
+    void (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait').catch(() => undefined),
 };
 
 export function platformOrientation(): OrientationControl {

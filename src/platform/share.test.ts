@@ -16,7 +16,7 @@ describe('sharing files in the browser', () => {
     await sharing.writeFile(path, new Uint8Array([1]));
     await sharing.writeFile(path, new Uint8Array([1, 2]));
     await sharing.share({ ...request, files: [path] });
-    const [data] = share.mock.calls[0];
+    const [data] = share.mock.calls[0]!;
     expect(data).toMatchObject({ title: 'Shared PDF file', text: 'Sharing PDF file' });
     expect(data.files!.map((file) => [file.name, file.type, file.size])).toEqual([
       ['1GENESIS.pdf', 'application/pdf', 2],
@@ -29,7 +29,7 @@ describe('sharing files in the browser', () => {
         throw new DOMException('Share canceled', 'AbortError');
       },
     });
-    await sharing.writeFile(request.files[0], new Uint8Array([1]));
+    await sharing.writeFile(request.files[0]!, new Uint8Array([1]));
     await expect(sharing.share(request)).resolves.toBeUndefined();
   });
 
@@ -38,7 +38,7 @@ describe('sharing files in the browser', () => {
     { nav: { share: async () => {}, canShare: () => false }, case: 'cannot share files' },
   ])('fails when the browser $case', async ({ nav }) => {
     const sharing = webFileSharing(nav);
-    await sharing.writeFile(request.files[0], new Uint8Array([1]));
+    await sharing.writeFile(request.files[0]!, new Uint8Array([1]));
     await expect(sharing.share(request)).rejects.toThrow('This browser cannot share files');
   });
 

@@ -24,6 +24,10 @@ function capacitorSystemBack(): SystemBack {
 
 const guardMarker = 'orvelia-back-guard';
 
+function isGuard(state: unknown): boolean {
+  return (state as Record<string, unknown> | null | undefined)?.[guardMarker] === true;
+}
+
 /**
  * Browser: one guard history entry above the app's own. The browser's back pops the guard, which
  * the app takes as its system back and then puts back; leaving steps back past the app's entry.
@@ -32,7 +36,7 @@ export function browserSystemBack(win: Window = window): SystemBack {
   let leaving = false;
   return {
     listen(handler) {
-      if (win.history.state?.[guardMarker] !== true) {
+      if (!isGuard(win.history.state)) {
         win.history.pushState({ [guardMarker]: true }, '');
       }
       const onPopState = () => {
@@ -45,12 +49,12 @@ export function browserSystemBack(win: Window = window): SystemBack {
     },
     leaveApp() {
       leaving = true;
-      win.history.go(win.history.state?.[guardMarker] === true ? -2 : -1);
+      win.history.go(isGuard(win.history.state) ? -2 : -1);
       // With nothing to go back to (a tab opened on the app, an installed web app) the page stays:
       // back keeps working there.
       win.setTimeout(() => {
         leaving = false;
-        if (win.history.state?.[guardMarker] !== true) win.history.pushState({ [guardMarker]: true }, '');
+        if (!isGuard(win.history.state)) win.history.pushState({ [guardMarker]: true }, '');
       }, 500);
     },
   };

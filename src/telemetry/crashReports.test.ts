@@ -168,7 +168,7 @@ describe('crash reports, sent by the real SDK to a local ingest', () => {
     await captureError(new Error('one more'), { exception: 'Error when navigating to the About page' });
     const lines = (await sent()).map(eventLine);
     const printed = consoleSpies.flatMap((spy) =>
-      spy.mock.calls.flat().map((argument) => JSON.stringify(argument) ?? String(argument)),
+      spy.mock.calls.flat().map((argument) => (JSON.stringify(argument) as string | undefined) ?? String(argument)),
     );
     // The start-up wrote to the console (the Firebase failure), so the check has something to look at.
     expect(printed.some((line) => line.includes('Firebase init(analytics) failed'))).toBe(true);

@@ -14,7 +14,7 @@ const options = {
   messagingSenderId: '123456789012',
   projectId: 'orvelia-test',
 };
-const genesis = activities()[14].config;
+const genesis = activities()[14]!.config;
 
 describe('the Firebase core start', () => {
   it.each([

@@ -7,7 +7,8 @@ function postedEvents(request: Request): Record<string, unknown>[] {
   const [, ...lines] = (request.postData() ?? '').split('\n');
   const events: Record<string, unknown>[] = [];
   for (let index = 0; index + 1 < lines.length; index += 2) {
-    if ((JSON.parse(lines[index]) as { type?: string }).type === 'event') events.push(JSON.parse(lines[index + 1]));
+    if ((JSON.parse(lines[index]!) as { type?: string }).type === 'event')
+      events.push(JSON.parse(lines[index + 1]!) as Record<string, unknown>);
   }
   return events;
 }
@@ -52,7 +53,7 @@ test.describe('crash reporting', () => {
         user: { id: '40721' },
         exception: { values: [{ value: expect.stringMatching(/in the running app$/) }] },
       });
-      expect(Object.entries(event.tags as Record<string, string>)).toEqual([
+      expect(Object.entries(event!.tags as Record<string, string>)).toEqual([
         ['builderVersion', '2.69.1'],
         ['appId', 'com.kelvornapps.orvelia'],
         ['appVersion', '3.0.1'],
@@ -78,7 +79,7 @@ test.describe('crash reporting', () => {
 
     const failed = lines.findIndex((line) => /^\[\d+\] \S+ Firebase init\(analytics\) failed$/.test(line));
     expect(failed).toBeGreaterThanOrEqual(0);
-    const [, sequence] = /^\[(\d+)\]/.exec(lines[failed])!;
+    const [, sequence] = /^\[(\d+)\]/.exec(lines[failed]!)!;
     expect(lines[failed + 1]).toMatch(
       new RegExp(
         `^\\[${Number(sequence) + 1}\\] \\S+ Firebase options are not set: apiKey, appId, messagingSenderId, projectId \\(build settings VITE_FIREBASE_…\\)$`,

@@ -490,7 +490,7 @@ test.describe('the PDF reader', () => {
     await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
     await expect(reader(page).getByRole('region', { name: 'Error' })).toBeVisible();
     const [event] = eventsOf(await reported).filter((candidate) => candidate.extra?.PDF_cubit !== undefined);
-    expect(event.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
+    expect(event!.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
   });
 
   test('loads pdf.js and its worker only when a reader opens', async ({ page }) => {
@@ -512,7 +512,8 @@ function eventsOf(request: Request): { extra?: Record<string, unknown> }[] {
   const [, ...lines] = (request.postData() ?? '').split('\n');
   const events: { extra?: Record<string, unknown> }[] = [];
   for (let index = 0; index + 1 < lines.length; index += 2) {
-    if ((JSON.parse(lines[index]) as { type?: string }).type === 'event') events.push(JSON.parse(lines[index + 1]));
+    if ((JSON.parse(lines[index]!) as { type?: string }).type === 'event')
+      events.push(JSON.parse(lines[index + 1]!) as { extra?: Record<string, unknown> });
   }
   return events;
 }

@@ -57,6 +57,26 @@ test.describe('the navigation shell', () => {
     }
   });
 
+  test('a double tap on a drawer entry or on About opens one screen, and one back returns', async ({ page }) => {
+    await openHome(page);
+    const routes = page.locator('.route-page');
+    await expect(routes).toHaveCount(1);
+    for (const [title, screen] of [
+      [bookTitles[0], 'Pdf reader page'],
+      ['About', 'About page'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: title }).dblclick();
+      await expect(page.getByRole('main', { name: screen })).toBeVisible();
+      await page.clock.runFor(500);
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+      await expect(routes).toHaveCount(2);
+      await page.goBack();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expect(routes).toHaveCount(1);
+    }
+  });
+
   test('opens About from the app bar and from the drawer, with a back button and no About action', async ({ page }) => {
     const home = await openHome(page);
     await home.getByRole('button', { name: 'About' }).click();

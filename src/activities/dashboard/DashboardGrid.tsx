@@ -79,8 +79,8 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
         {/* One pixel taller than the viewport at least, so the board always scrolls. */}
         <Box sx={{ position: 'relative', height: Math.max(layout.height, viewport.height + 1) }}>
           {visible.map((index) => {
-            const box = layout.boxes[index];
-            const fixedHeight = spans[index].heightCells !== undefined;
+            const box = layout.boxes[index]!;
+            const fixedHeight = spans[index]!.heightCells !== undefined;
             return (
               <Box
                 key={index}
@@ -94,10 +94,10 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
                 }}
               >
                 {fixedHeight ? (
-                  <DashboardItem component={components[index]} width={box.width} />
+                  <DashboardItem component={components[index]!} width={box.width} />
                 ) : (
                   <Measured onHeight={(height) => measure(index, height)}>
-                    <DashboardItem component={components[index]} width={box.width} />
+                    <DashboardItem component={components[index]!} width={box.width} />
                   </Measured>
                 )}
               </Box>

@@ -21,7 +21,7 @@ describe('the dashboard grid layout', () => {
     // Title, carousel, two square buttons, title, carousel; the fitted heights are measured ones.
     const spans = [fit(), fit(), button(2), button(2), fit(), fit()];
     const measured = [70, 188, 0, 0, 68, 188];
-    const { boxes, height } = layoutGrid(spans, 400, 2, (index) => measured[index]);
+    const { boxes, height } = layoutGrid(spans, 400, 2, (index) => measured[index]!);
     expect(boxes).toEqual([
       { x: 0, y: 0, width: 400, height: 70 },
       { x: 0, y: 70, width: 400, height: 188 },

@@ -5,7 +5,7 @@ import { generatedRecords } from '../../app/startup/generatedRecords';
 import { resolveChildren } from './resolveChildren';
 
 const appConfig = buildAppConfig(generatedRecords);
-const home = appConfig.activities[19].config as DashboardConfig;
+const home = appConfig.activities[19]!.config as DashboardConfig;
 
 /** A fresh copy of the home dashboard, so each case starts with an empty memo. */
 function homeCopy(changes: Partial<DashboardConfig> = {}): DashboardConfig {
@@ -35,7 +35,7 @@ describe('resolveChildren', () => {
   it('reports a reference that does not resolve and keeps the rest of the board', () => {
     const broken = { route: home.route, key: 'titlecarouselgroup_0000000000_0000000000' };
     const report = vi.fn();
-    const dashboard = homeCopy({ children: [home.children[0], broken, home.children[2]] });
+    const dashboard = homeCopy({ children: [home.children[0]!, broken, home.children[2]!] });
     const components = resolveChildren(dashboard, appConfig, report);
     expect(components.map((component) => component.type)).toEqual(['titleGroup', 'dashboardButton']);
     expect(report).toHaveBeenCalledOnce();

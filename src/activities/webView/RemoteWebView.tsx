@@ -50,6 +50,7 @@ export function RemoteWebView({ address, handlers, clearCache, title }: RemoteWe
         clearCache={clearCache}
         pullToRefresh={state.page.pullToRefresh}
         onCreated={(controller) => {
+          // eslint-disable-next-line react-hooks/immutability -- the holder is a mutable object owned outside React
           state.page.controller = controller;
           for (const handler of handlers) controller.addJavaScriptHandler(handler.name, handler.callback);
         }}

@@ -54,6 +54,8 @@ export function WebFrame(props: WebFrameProps): ReactNode {
   });
   const stopListening = useRef<() => void>(() => {});
 
+  // The frame's ref is read by the host's methods, when the controller drives the frame, not in render.
+  // eslint-disable-next-line react-hooks/refs
   const [controller] = useState(() => {
     const appBase = document.baseURI;
     const host: FrameHost = {

@@ -50,6 +50,7 @@ export function WebViewScreen({ config }: { readonly config: WebViewConfig }): R
         title={config.title}
         pullToRefresh={state.pullToRefresh}
         onCreated={(controller) => {
+          // eslint-disable-next-line react-hooks/immutability -- the holder is a mutable object owned outside React
           state.controller = controller;
         }}
         onProgress={(controller, progress) => {

@@ -18,7 +18,7 @@ export function splitInAppLink(address: string): { readonly route: string; reado
  * which browsers read as slashes), or a second root ("//…").
  */
 export function subPagePath(route: string, remainder: string): string | undefined {
-  const path = remainder.split(/[?#]/, 1)[0];
+  const path = remainder.split(/[?#]/, 1)[0]!;
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);

@@ -3,8 +3,8 @@ import { activities } from '../../definition/activities';
 import { ResolvedChildrenMemo, type DashboardConfig, type PdfReaderConfig, type WebViewConfig } from './activityConfig';
 import { configsEqual, copyConfig, kindKey, pageName } from './activityConfig';
 
-const reader = activities()[14].config as PdfReaderConfig;
-const page = activities()[0].config as WebViewConfig;
+const reader = activities()[14]!.config as PdfReaderConfig;
+const page = activities()[0]!.config as WebViewConfig;
 
 describe('activity configs', () => {
   it('copy with a few fields replaced, leaving the original as it was', () => {
@@ -17,8 +17,8 @@ describe('activity configs', () => {
   it('compare by value, leaving the dashboard memo out', () => {
     expect(configsEqual(reader, copyConfig(reader, { navigationType: 'backButton' }))).toBe(true);
     expect(configsEqual(reader, copyConfig(reader, { navigationType: 'drawer' }))).toBe(false);
-    expect(configsEqual(reader, activities()[9].config)).toBe(false);
-    const home = activities()[19].config as DashboardConfig;
+    expect(configsEqual(reader, activities()[9]!.config)).toBe(false);
+    const home = activities()[19]!.config as DashboardConfig;
     const filled = new ResolvedChildrenMemo();
     filled.value = [];
     expect(configsEqual(home, { ...home, resolvedChildren: filled })).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { activities } from '../../definition/activities';
 import { NavigationHub, type NavigationListener } from './navigationHub';
 
-const genesis = activities()[14].config;
+const genesis = activities()[14]!.config;
 
 function listener(
   log: string[],

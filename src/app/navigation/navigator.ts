@@ -156,7 +156,7 @@ export class Navigator extends StateHolder<readonly AppRoute[]> {
     const route = this.push(request);
     const below = this.state.slice(0, -1);
     let firstKept = below.length;
-    while (firstKept > 0 && !keep(below[firstKept - 1])) firstKept -= 1;
+    while (firstKept > 0 && !keep(below[firstKept - 1]!)) firstKept -= 1;
     const removed = below.slice(firstKept).reverse();
     if (removed.length === 0) return route;
     const stack = [...below.slice(0, firstKept), route];

@@ -1,4 +1,14 @@
-import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  Divider,
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { GlyphIcon, materialGlyph } from '../../ui/GlyphIcon';
@@ -24,22 +34,32 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
     [drawer, surrounding],
   );
   const navigator = useNavigator();
-
-  const openEntry = (entry: DrawerEntry) => {
+  // One navigation per opening: the panel stays tappable while it slides out, and a second tap
+  // there must not open the activity again.
+  const taken = useRef(false);
+  useLayoutEffect(() => {
+    if (open) taken.current = false;
+  }, [open]);
+  const once = (navigate: () => void) => {
+    if (taken.current) return;
+    taken.current = true;
     onClose();
-    void openActivity(entry.activity, navigator);
+    navigate();
   };
-  const openAbout = () => {
-    onClose();
-    navigator.pushNamed('/about');
-  };
+  const openEntry = (entry: DrawerEntry) => once(() => void openActivity(entry.activity, navigator));
+  const openAbout = () => once(() => navigator.pushNamed('/about'));
 
   return (
     <ThemeProvider theme={theme}>
       <Drawer
         open={open}
         onClose={onClose}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.default', display: 'flex' } } }}
+        slotProps={{
+          paper: {
+            'aria-label': 'Navigation menu',
+            sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.default', display: 'flex' },
+          },
+        }}
       >
         <DrawerHeader />
         <DrawerList entries={drawer.entries} onEntry={openEntry} />
@@ -104,23 +124,27 @@ function DrawerList({
       ref={list}
       disablePadding
       onScroll={(event) => {
+        // eslint-disable-next-line react-hooks/immutability -- the drawer's scroll position lives for the app, outside React
         drawer.scrollPosition.offset = event.currentTarget.scrollTop;
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       {entries.map((item, index) =>
         item.type === 'entry' ? (
-          <ListItemButton key={index} onClick={() => onEntry(item)} sx={{ px: '16px', minHeight: 48 }}>
-            <ListItemText
-              primary={item.activity.title}
-              slotProps={{ primary: { sx: { ...(textTheme.titleMedium && textCss(textTheme.titleMedium)) } } }}
-            />
-          </ListItemButton>
+          <ListItem key={index} disablePadding>
+            <ListItemButton onClick={() => onEntry(item)} sx={{ px: '16px', minHeight: 48 }}>
+              <ListItemText
+                primary={item.activity.title}
+                slotProps={{ primary: { sx: { ...(textTheme.titleMedium && textCss(textTheme.titleMedium)) } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ) : (
+          // A list may hold only list items: the line is drawn inside one that readers skip.
           <Box
             component="li"
             key={index}
-            role="separator"
+            aria-hidden
             sx={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
           >
             <Box

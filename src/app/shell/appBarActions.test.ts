@@ -16,8 +16,9 @@ describe('the app-bar action layout', () => {
 });
 
 describe('the app-bar actions of an activity', () => {
-  const search: AppBarActionItem = { ...appBarActions(activities()[0].config, undefined, () => {})[0], id: 'search' };
-  const ids = (index: number) => appBarActions(activities()[index].config, search, () => {}).map((action) => action.id);
+  const search: AppBarActionItem = { ...appBarActions(activities()[0]!.config, undefined, () => {})[0]!, id: 'search' };
+  const ids = (index: number) =>
+    appBarActions(activities()[index]!.config, search, () => {}).map((action) => action.id);
 
   it('put search first on the dashboards, About last everywhere but on About itself', () => {
     expect(ids(19)).toEqual(['search', 'about']);
@@ -29,7 +30,7 @@ describe('the app-bar actions of an activity', () => {
 
   it("place the activity's own actions between search and About", () => {
     const share: AppBarActionItem = { ...search, id: 'share' };
-    const reader = { ...activities()[14].config, actions: [share], searchType: 'activityTags' as const };
+    const reader = { ...activities()[14]!.config, actions: [share], searchType: 'activityTags' as const };
     expect(appBarActions(reader, search, () => {}).map((action) => action.id)).toEqual(['search', 'share', 'about']);
   });
 });

@@ -10,7 +10,7 @@ import { generatedRecords } from '../startup/generatedRecords';
 import { ActivityRouteObserver, OrientationObserver } from './observers';
 
 const home = '/dashboard_1614767714_df603d7896';
-const reader = activities()[14].config;
+const reader = activities()[14]!.config;
 const routes = ['/splash', home, reader.route, '/radio_1600000000_0123456789', '/about'];
 
 function navigatorWith(observer: NavigatorObserver) {
@@ -72,7 +72,7 @@ describe('the activity-route rule', () => {
     navigator.pushNamed(reader.route);
     navigator.pop();
     expect(run).toHaveBeenCalledOnce();
-    expect(run.mock.calls[0][0]).toBe(reader);
+    expect(run.mock.calls[0]![0]).toBe(reader);
   });
 
   it('does not run it for dialogs, replacements, removals or the last route', () => {

@@ -77,6 +77,7 @@ describe('fontStyle', () => {
 
   it('applies a family that ships with the app', () => {
     expect(fontStyle('Open Sans', style)).toMatchObject({
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its matchers as any
       fontFamily: expect.stringMatching(/^"Open Sans"/),
       fontSize: 20,
       fontWeight: 700,

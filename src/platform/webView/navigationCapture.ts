@@ -49,9 +49,10 @@ export function captureNavigations(view: Window, onRequest: RequestHandler): () 
   };
   document.addEventListener('click', onClick, true);
   // Web views older than the Navigation API report link taps only.
-  view.navigation?.addEventListener('navigate', onNavigate);
+  const navigation = view.navigation as Navigation | undefined;
+  navigation?.addEventListener('navigate', onNavigate);
   return () => {
     document.removeEventListener('click', onClick, true);
-    view.navigation?.removeEventListener('navigate', onNavigate);
+    navigation?.removeEventListener('navigate', onNavigate);
   };
 }

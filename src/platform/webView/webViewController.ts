@@ -85,7 +85,7 @@ export class WebViewController {
   goBackOrForward(steps: number): void {
     if (!this.canGoBackOrForward(steps)) return;
     this.index += steps;
-    this.show(this.entries[this.index]);
+    this.show(this.entries[this.index]!);
   }
 
   endRefreshing(): void {

@@ -5,6 +5,8 @@ import { tileSpanOf, type CarouselGroup } from '../../../app/model';
 import { carouselItemWidth, carouselSize } from '../layout';
 import { resolveRefs } from '../resolveChildren';
 import { reportUnresolved } from '../reportUnresolved';
+// A carousel's cards are dashboard items again: the import cycle is the data's own nesting.
+// eslint-disable-next-line import-x/no-cycle
 import { DashboardItem } from './DashboardItem';
 
 /** A horizontal row of cards, a fraction of the offered width high; the next card peeks in. */

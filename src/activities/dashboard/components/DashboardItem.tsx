@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DashboardComponent } from '../../../app/model';
+// eslint-disable-next-line import-x/no-cycle -- a carousel draws its cards as items again
 import { CarouselGroupView } from './CarouselGroupView';
 import { DashboardButtonView } from './DashboardButtonView';
 import { DashboardTileView } from './DashboardTileView';

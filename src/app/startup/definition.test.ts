@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { activities } from './activities';
-import { drawer } from './drawer';
-import { appIdentity, bannerUnits, interstitialUnits } from './services';
-import { splash } from './splash';
-import type { ActivityConfig, CarouselGroup, ComponentRef, DashboardConfig } from '../app/model';
-import { resolveComponentRef } from '../app/routing/routeTable';
-import { buildAppConfig } from '../app/startup/appConfig';
-import { generatedRecords } from '../app/startup/generatedRecords';
+import { activities } from '../../definition/activities';
+import { drawer } from '../../definition/drawer';
+import { appIdentity, bannerUnits, interstitialUnits } from '../../definition/services';
+import { splash } from '../../definition/splash';
+import type { ActivityConfig, CarouselGroup, ComponentRef, DashboardConfig } from '../model';
+import { resolveComponentRef } from '../routing/routeTable';
+import { buildAppConfig } from './appConfig';
+import { generatedRecords } from './generatedRecords';
 
 const config = buildAppConfig(generatedRecords);
 const configs = activities().map((entry) => entry.config);
@@ -40,9 +40,9 @@ describe('the generated activities', () => {
       ['/about', 'about', 'null', 'none'],
     ]);
     expect(configs.slice(0, 8).every((c) => c.title === 'Pasuk')).toBe(true);
-    expect(configs[8].title).toBe('Introducción');
-    expect(configs[19].title).toBe('Orvelia');
-    expect(configs[20].title).toBe('La Torah - תּוֹרָה');
+    expect(configs[8]!.title).toBe('Introducción');
+    expect(configs[19]!.title).toBe('Orvelia');
+    expect(configs[20]!.title).toBe('La Torah - תּוֹרָה');
     expect(configs.slice(9, 14).map((c) => c.title)).toEqual(configs.slice(14, 19).map((c) => c.title));
     expect(configs.slice(14, 19).map((c) => c.title)).toEqual([
       'Génesis, Bereshit, בֵרֵאשִׁית',
@@ -66,7 +66,7 @@ describe('the generated activities', () => {
       const paths =
         c.kind === 'pdfReader' ? c.documents.map((d) => d.assetPath) : c.kind === 'webView' ? [c.assetPath] : [];
       for (const path of paths) expect(path.startsWith(`downloaded_assets${c.route}/`)).toBe(true);
-      if (c.kind === 'pdfReader') expect(c.documents[0].assetPath).toMatch(/\/file_\d{13}\.pdf$/);
+      if (c.kind === 'pdfReader') expect(c.documents[0]!.assetPath).toMatch(/\/file_\d{13}\.pdf$/);
     }
   });
 
@@ -90,7 +90,7 @@ describe('the generated activities', () => {
     expect(byRoute('/pdfreader_1662657136_7eedd9618f').keywords).toEqual(['pdf', 'pdf', '1GENESIS']);
     const readers = configs.filter((c) => c.kind === 'pdfReader');
     expect(readers.map((r) => r.documents.map((d) => d.displayName))).toEqual(
-      [...Array(2)].flatMap(() => [
+      Array.from({ length: 2 }).flatMap(() => [
         ['1GENESIS.pdf'],
         ['2EXODO.pdf'],
         ['3LEVITICO.pdf'],
@@ -137,10 +137,10 @@ describe("the dashboards' components", () => {
       'carouselGroup',
     ]);
     const [pasuk, books] = homeChildren.filter((c): c is CarouselGroup => c.type === 'carouselGroup');
-    expect(resolveAll(pasuk.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
+    expect(resolveAll(pasuk!.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
       configs.slice(0, 8).map((c) => c.route),
     );
-    expect(resolveAll(books.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
+    expect(resolveAll(books!.children).map((c) => c.type === 'dashboardButton' && c.target.route)).toEqual(
       configs.slice(9, 14).map((c) => c.route),
     );
     expect(resolveAll(torah.children).map((c) => c.type === 'dashboardTile' && c.target.route)).toEqual(
@@ -197,7 +197,7 @@ describe('the other generated records', () => {
   it('builds each record once and freezes it', () => {
     expect(activities()).toBe(activities());
     expect(drawer()).toBe(drawer());
-    expect(Object.isFrozen(activities()[0].config)).toBe(true);
+    expect(Object.isFrozen(activities()[0]!.config)).toBe(true);
     expect(Object.isFrozen(splash())).toBe(true);
     expect(() => {
       (byRoute('/about') as { title: string }).title = 'Changed';

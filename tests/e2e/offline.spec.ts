@@ -1,0 +1,175 @@
+import { appendFile, readFile, writeFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { bookTitles, openDrawerEntry } from './support';
+
+// The installable browser build: its manifest, and the service worker that keeps it usable offline.
+test.use({ serviceWorkers: 'allow' });
+// One after another: the update case changes the served worker script.
+test.describe.configure({ mode: 'serial' });
+
+/** Loads the app and waits until its service worker is active and controls the page. */
+async function installOffline(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first visit runs uncontrolled; from the next load on the worker answers.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+}
+
+/** Waits out the splash of a page that was just loaded with a fake clock. */
+async function pastSplash(page: Page) {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(5000);
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+  return home;
+}
+
+/** The width and height a PNG file declares in its header. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test.describe('the installable browser build', () => {
+  test('links a valid web app manifest whose icons exist at their stated sizes', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).not.toBeNull();
+    const manifestUrl = new URL(href ?? '', page.url());
+    const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+      name: string;
+      lang: string;
+      display: string;
+      start_url: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Orvelia', lang: 'es', display: 'standalone', theme_color: '#206150' });
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    // The start address is the app itself.
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('./', manifestUrl).href);
+
+    const sizes = [];
+    for (const icon of manifest.icons) {
+      const response = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(response.status(), icon.src).toBe(200);
+      expect(icon.type).toBe('image/png');
+      expect(pngSize(await response.body())).toBe(icon.sizes);
+      sizes.push(`${icon.sizes}${icon.purpose === 'maskable' ? ' maskable' : ''}`);
+    }
+    // Installers ask for 192 and 512 pixels; a maskable icon fills launchers' shapes.
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512', '512x512 maskable']));
+  });
+
+  test('offline, the app, its verse pages, the introduction and a book read before still open', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await installOffline(page);
+    // Read Génesis once while online.
+    const home = await pastSplash(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    const offlineHome = await pastSplash(page);
+
+    await offlineHome.getByRole('list').first().getByRole('button').first().click();
+    // The verse page itself, not the error page that a failed load shows.
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
+    expect(page.frames().map((frame) => frame.url())).toContainEqual(
+      expect.stringMatching(/custompage_\w+\/index\.html$/),
+    );
+    await page.goBack();
+
+    await openDrawerEntry(page, 'Introducción');
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
+    expect(page.frames().map((frame) => frame.url())).toContainEqual(
+      expect.stringMatching(/htmlarchive_\w+\/index\.html$/),
+    );
+    await page.goBack();
+
+    await offlineHome.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  });
+
+  test('offline, a book never opened shows "Network error" and opens once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await installOffline(page);
+    await context.setOffline(true);
+    await page.reload();
+    const home = await pastSplash(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[1] }).click();
+    await expect(page.getByText('Network error')).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  });
+
+  test('crash reports and remote addresses are never kept in or answered from the cache', async ({ page }) => {
+    await installOffline(page);
+    const remoteResponses: { url: string; fromCache: boolean }[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.includes('/envelope/') || url.origin !== new URL(page.url()).origin)
+        remoteResponses.push({ url: response.url(), fromCache: response.fromServiceWorker() });
+    });
+    await page.route('https://**/v3/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+    // An uncaught error sends a crash report to the local ingest, through the controlled page.
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('offline cache probe');
+      }),
+    );
+    await expect.poll(() => remoteResponses.some(({ url }) => url.includes('/envelope/'))).toBe(true);
+    expect(remoteResponses.filter(({ fromCache }) => fromCache)).toEqual([]);
+
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    const origin = new URL(page.url()).origin;
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => !url.startsWith(origin) || url.includes('/envelope/'))).toEqual([]);
+  });
+
+  test('a new build found while the app is open waits for the next start: nothing reloads under the reader', async ({
+    page,
+  }) => {
+    await installOffline(page);
+    let loads = 0;
+    page.on('load', () => loads++);
+
+    // The server now has a new build: its worker script changes.
+    const workerScript = new URL('../../dist/sw.js', import.meta.url);
+    const original = await readFile(workerScript);
+    try {
+      await appendFile(workerScript, '\n// the next build\n');
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .toBe('installed');
+      // The running build keeps control and the page stays as it is.
+      await page.waitForLoadState();
+      expect(loads).toBe(0);
+      await expect(page.getByTestId('splash').or(page.getByRole('main', { name: 'Dashboard page' }))).toBeVisible();
+    } finally {
+      await writeFile(workerScript, original);
+    }
+  });
+});
