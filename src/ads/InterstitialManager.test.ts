@@ -7,8 +7,8 @@ import { InterstitialUnit, loadBackOffMs } from './InterstitialUnit';
 import { FakeAnalytics, FakeSdk, fakeClock, settle } from './testFakes';
 
 const all = activities().map((entry) => entry.config);
-const genesis = all[14];
-const exodus = all[15];
+const genesis = all[14]!;
+const exodus = all[15]!;
 const about = all.find((activity) => activity.route === '/about')!;
 
 interface Options {
@@ -176,7 +176,7 @@ describe('a shown interstitial', () => {
     expect(s.opened).toEqual([genesis.route]);
     expect(s.manager.pendingNavigation).toBeUndefined();
     expect(ad.disposed).toBe(true);
-    expect(s.manager.units[0].ad).toBeUndefined();
+    expect(s.manager.units[0]!.ad).toBeUndefined();
     expect(s.sdk.pendingLoads).toHaveLength(1);
     // The released navigation counts like any other.
     expect(s.manager.navigationCount).toBe(1);
@@ -185,7 +185,7 @@ describe('a shown interstitial', () => {
   it('still runs the held navigation when it fails to show', async () => {
     const s = await setUp();
     await s.open(genesis);
-    const ad = s.sdk.ads[0];
+    const ad = s.sdk.ads[0]!;
     ad.callbacks!.onFailedToShow('The ad was already used');
     await settle();
     expect(s.opened).toEqual([genesis.route]);
@@ -197,7 +197,7 @@ describe('a shown interstitial', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = await setUp();
     await s.open(genesis);
-    s.sdk.ads[0].callbacks!.onImpression();
+    s.sdk.ads[0]!.callbacks!.onImpression();
     expect(s.analytics.events).toBe(1);
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(

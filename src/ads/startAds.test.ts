@@ -54,10 +54,10 @@ describe('ads initialisation after the analytics client', () => {
     expect(printed).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready']);
     expect(manager.units.map((unit) => unit.adUnitId)).toEqual(config.interstitialUnits.map((unit) => unit.adUnitId));
     expect(manager.units.every((unit) => unit.manager === manager && unit.loading)).toBe(true);
-    expect(s.sdk.pendingLoads.map((load) => load.adUnitId)).toEqual([config.interstitialUnits[0].adUnitId]);
+    expect(s.sdk.pendingLoads.map((load) => load.adUnitId)).toEqual([config.interstitialUnits[0]!.adUnitId]);
     expect(manager.interstitialDelayMs).toBe(45000);
     expect(manager.navigationThreshold).toBe(4);
-    expect(s.bannerManager.units.map((unit) => unit.adUnitId)).toEqual([config.bannerUnits[0].adUnitId]);
+    expect(s.bannerManager.units.map((unit) => unit.adUnitId)).toEqual([config.bannerUnits[0]!.adUnitId]);
     expect(s.registered).toEqual([manager, s.bannerManager]);
   });
 
