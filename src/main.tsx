@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initializeAds } from './ads';
 import { getPreferences } from './app/preferences/preferences';
 import { generatedRecords } from './app/startup/generatedRecords';
-import { pendingServices } from './app/startup/pendingServices';
 import { main } from './app/startup/startup';
 import { AppRoot } from './composition';
 import { settings } from './definition/settings';
@@ -12,7 +12,7 @@ import { addFirebaseListener, configureCrashScope, initCrashReporting, startFire
 startOfflineCache();
 
 void main(generatedRecords, {
-  ...pendingServices,
+  initializeAds,
   loadPreferences: getPreferences,
   initCrashReporting,
   configureCrashScope,

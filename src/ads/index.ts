@@ -1,2 +1,3 @@
-export { BannerSlot, interstitialManager } from './adsRuntime';
+export { BannerSlot } from './adsRuntime';
+export { initializeAds } from './initializeAds';
 export { InterstitialManager, type AdsAnalytics } from './InterstitialManager';

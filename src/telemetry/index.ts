@@ -1,3 +1,10 @@
+export {
+  AnalyticsClient,
+  analyticsClient,
+  reportEvent,
+  type AnalyticsEnvironment,
+  type InterstitialPacing,
+} from './AnalyticsClient';
 export { configureCrashScope, initCrashReporting } from './crashReporting';
 export { startFirebase } from './firebase';
 export { addFirebaseListener } from './firebaseNavigationListener';

@@ -19,7 +19,10 @@ test.describe('start-up', () => {
   });
 
   test('the splash stays for at least three seconds', async ({ page }) => {
-    await page.clock.install();
+    // Paused from the start, so the page's own loading time does not count towards the splash.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(2900);

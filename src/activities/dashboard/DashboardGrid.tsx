@@ -1,12 +1,13 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tileSpanOf, type DashboardComponent } from '../../app/model';
+import { routeStorageKey } from '../../app/navigation/navigator';
 import { useRoute } from '../../app/navigation/NavigatorView';
 import { useOverscrollBounce } from '../../ui/useOverscrollBounce';
 import { DashboardItem } from './components/DashboardItem';
 import { boxesInWindow, layoutGrid } from './layout';
 
-const scrollKey = 'dashboard';
+const scrollKey = routeStorageKey<number>('dashboard scroll offset');
 /** Height assumed for an item that fits its content until it has been drawn once. */
 const estimatedHeight = 80;
 
@@ -28,7 +29,7 @@ export function DashboardGrid({ components, columns, topReserve, onScroll }: Das
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const [offset, setOffset] = useState(() => (route.storage.get(scrollKey) as number | undefined) ?? 0);
+  const [offset, setOffset] = useState(() => route.storage.get(scrollKey) ?? 0);
   const lastOffset = useRef(offset);
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
   const spans = useMemo(() => components.map(tileSpanOf), [components]);

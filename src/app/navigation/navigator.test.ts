@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, UnknownRouteError, type AppRoute, type NavigatorObserver } from './navigator';
+import { Navigator, routeStorageKey, UnknownRouteError, type AppRoute, type NavigatorObserver } from './navigator';
 
 function setUp() {
   const events: string[] = [];
@@ -90,5 +90,30 @@ describe('the navigator', () => {
     navigator.popRoute(dialog, 99);
     await expect(dialog.popped).resolves.toBe(21);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    { kept: 'none', keep: () => false, removed: ['/splash', '/home', '/book'] },
+    { kept: '/home', keep: (route: AppRoute) => route.name === '/home', removed: ['/book'] },
+  ])('settles the popped result of every route a push removes ($kept kept)', async ({ keep, removed }) => {
+    const { navigator } = setUp();
+    const routes = ['/splash', '/home', '/book'].map((name) => navigator.pushNamed(name));
+    const settled: string[] = [];
+    for (const route of routes) void route.popped.then((result) => settled.push(`${route.name} ${String(result)}`));
+    navigator.pushAndRemoveUntil(navigator.namedRoute('/about'), keep);
+    // A macrotask lets every settled route's callback run first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled.sort()).toEqual(removed.map((name) => `${name} undefined`).sort());
+  });
+
+  it("keeps each route's stored values apart, by key", () => {
+    const { navigator } = setUp();
+    const offset = routeStorageKey<number>('offset');
+    const home = navigator.pushNamed('/home');
+    const book = navigator.pushNamed('/book');
+    home.storage.set(offset, 120);
+    expect(home.storage.get(offset)).toBe(120);
+    expect(book.storage.get(offset)).toBeUndefined();
+    expect(home.storage.get(routeStorageKey<number>('offset'))).toBeUndefined();
   });
 });

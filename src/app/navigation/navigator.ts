@@ -15,13 +15,36 @@ export type BackInterceptor = () => boolean;
 
 let nextRouteId = 1;
 
+/** A key of a route's storage; the value type it names is the type stored under it. */
+export interface RouteStorageKey<T> {
+  readonly name: string;
+  /** Never set: it only carries the value type. */
+  readonly valueType?: T;
+}
+
+export function routeStorageKey<T>(name: string): RouteStorageKey<T> {
+  return { name };
+}
+
+/** Values a route's screens keep across rebuilds (a scroll offset, say), by typed key. */
+export class RouteStorage {
+  private readonly values = new Map<RouteStorageKey<unknown>, unknown>();
+
+  get<T>(key: RouteStorageKey<T>): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
+
+  set<T>(key: RouteStorageKey<T>, value: T): void {
+    this.values.set(key, value);
+  }
+}
+
 export class AppRoute {
   readonly id = nextRouteId++;
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
-  /** Values the route's screens keep across rebuilds (a scroll offset, say), by key. */
-  readonly storage = new Map<string, unknown>();
+  readonly storage = new RouteStorage();
   /** Settles when the route leaves the navigator: with its result when popped, else undefined. */
   readonly popped: Promise<unknown>;
   private settle!: (result: unknown) => void;
@@ -155,8 +178,8 @@ export class Navigator extends StateHolder<readonly AppRoute[]> {
   pushAndRemoveUntil(request: RouteSpec, keep: (route: AppRoute) => boolean): AppRoute {
     const route = this.push(request);
     const below = this.state.slice(0, -1);
-    let firstKept = below.length;
-    while (firstKept > 0 && !keep(below[firstKept - 1]!)) firstKept -= 1;
+    // Just above the highest route that `keep` accepts; none accepted removes them all.
+    const firstKept = below.findLastIndex((candidate) => keep(candidate)) + 1;
     const removed = below.slice(firstKept).reverse();
     if (removed.length === 0) return route;
     const stack = [...below.slice(0, firstKept), route];

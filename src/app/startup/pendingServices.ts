@@ -1,16 +1,7 @@
-import type { StartupServices } from './services';
-
 /*
  * Start-up steps whose services are not part of the app yet. Each keeps its place in the start-up
  * order and does only what the app needs to run without that service.
  */
 
-/** No ad units are started: the app runs without ads. */
-export async function noAds(): Promise<void> {}
-
 /** The root view starts the rate prompt's and the promotion's background work here, once they exist. */
 export function noRootBackgroundWork(): void {}
-
-export const pendingServices: Pick<StartupServices, 'initializeAds'> = {
-  initializeAds: noAds,
-};
