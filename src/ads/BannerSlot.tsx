@@ -83,21 +83,20 @@ export function createBannerSlot({
     // The pick is made on every build of the slot.
     const unit = pickBannerUnit(activity, bannerManager.units, random);
     return (
-      <Box
-        component="aside"
-        aria-label="Advertisement"
-        sx={{
-          width: '100%',
-          borderTop: '0.5px solid #000000',
-          boxSizing: 'border-box',
-          display: 'flex',
-          justifyContent: 'center',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}
+      <Box component="aside" aria-label="Advertisement" sx={{ width: '100%' }}>
+        {/* A border would be rounded up to a whole pixel; a box keeps the half-pixel line. */}
+        <Box data-testid="banner-top-line" sx={{ height: '0.5px', bgcolor: '#000000' }} />
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          {unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}
+        </Box>
       </Box>
     );
   };

@@ -5,6 +5,7 @@ import { generatedRecords } from '../app/startup/generatedRecords';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { AnalyticsClient } from '../telemetry';
 import { BannerManager } from './adComponents';
+import { requestConsent, umpOutdateTimeoutMs } from './consent';
 import { initializeAds, type AdsInitServices } from './initializeAds';
 import { InterstitialManager } from './InterstitialManager';
 import { FakeAnalytics, FakeSdk } from './testFakes';
@@ -114,5 +115,32 @@ describe('initializeAds', () => {
     expect(s.captured.map((capture) => capture.hint)).toEqual([
       { 'Exception in ads initialization: ': 'TypeError: Invalid URL' },
     ]);
+  });
+
+  it('a native consent channel that never answers holds the start for a few seconds only', async () => {
+    vi.useFakeTimers();
+    const s = services({
+      requestConsent: () =>
+        requestConsent({
+          umpOutdate: { deleteTCString: () => new Promise(() => {}) },
+          ump: {
+            requestConsentInfoUpdate: () => Promise.reject(new Error('offline')),
+            isConsentFormAvailable: () => Promise.resolve(false),
+            loadConsentForm: () => Promise.reject(new Error('no form')),
+            getConsentStatus: () => Promise.resolve('unknown'),
+          },
+          gdprDialog: { showConsentDialog: () => Promise.resolve(false), getConsentStatus: () => Promise.resolve('') },
+          testDeviceId: config.consent.testDeviceId,
+        }),
+    });
+    let done = false;
+    void initializeAds(config, s.value).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(umpOutdateTimeoutMs - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(s.sdk.initializeCalls).toBe(1);
+    expect(s.registered).toHaveLength(2);
+    vi.useRealTimers();
   });
 });
