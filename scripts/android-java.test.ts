@@ -21,7 +21,7 @@ function tcString(lastUpdatedMs: number, { created = lastUpdatedMs, version = 2 
   let bits = field(version, 6) + field(Math.floor(created / 100), 36) + field(Math.floor(lastUpdatedMs / 100), 36);
   bits += field(7, 12) + field(1, 12) + field(1, 6) + 'ES'.replace(/./g, (c) => field(c.charCodeAt(0) - 65, 6));
   bits = bits.padEnd(Math.ceil(bits.length / 6) * 6, '0');
-  return bits.replace(/.{6}/g, (sextet) => alphabet[parseInt(sextet, 2)]);
+  return bits.replace(/.{6}/g, (sextet) => alphabet.charAt(parseInt(sextet, 2)));
 }
 
 const now = Date.UTC(2026, 11, 20, 12, 0, 0);

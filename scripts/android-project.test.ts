@@ -53,8 +53,8 @@ function usedPlugins(): { packages: Set<string>; ownNames: Set<string> } {
   const sources = filesUnder(join(root, 'src')).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
   for (const path of sources) {
     const text = read(path);
-    for (const match of text.matchAll(/from '(@capacitor(?:-community)?\/[a-z0-9-]+)'/g)) packages.add(match[1]);
-    for (const match of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) ownNames.add(match[1]);
+    for (const match of text.matchAll(/from '(@capacitor(?:-community)?\/[a-z0-9-]+)'/g)) packages.add(match[1]!);
+    for (const match of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) ownNames.add(match[1]!);
   }
   // The core is the bridge itself, not a plugin.
   packages.delete('@capacitor/core');
@@ -85,7 +85,7 @@ describe('the Android project', () => {
       const metaData =
         /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/;
       expect(manifest).toMatch(metaData);
-      const placeholder = /^\$\{(\w+)\}$/.exec(manifest.match(metaData)![1]);
+      const placeholder = /^\$\{(\w+)\}$/.exec(manifest.match(metaData)![1]!);
       expect(placeholder, 'the id comes from a manifest placeholder').not.toBeNull();
       const setting = new RegExp(`${placeholder![1]}:[^\\n]*?'(ca-app-pub-\\d{16}~\\d{10})'`).exec(gradle);
       expect(setting?.[1], 'a default app id in app/build.gradle').toBe('ca-app-pub-3940256099942544~3347511713');
@@ -132,7 +132,7 @@ describe('the Android project', () => {
         read(join(android, 'capacitor.settings.gradle')),
       );
       expect(capacitorLibrary).not.toBeNull();
-      const systemBars = join(android, capacitorLibrary![1], 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
+      const systemBars = join(android, capacitorLibrary![1]!, 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
       expect(read(systemBars)).toMatch(/public void hide\(/);
       expect(capacitorConfig.plugins?.SystemBars?.enabled).not.toBe(false);
     });

@@ -16,13 +16,20 @@ const ICON_BACKGROUND = '#206150';
 /** Launcher density buckets and their scale from mdpi. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 /** Launch-screen sizes (portrait; landscape swaps them), as the Android template has them. */
-const SPLASH_SIZES = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const SPLASH_SIZES = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
 
 /** The icon's artwork without its rounded green square, in the icon's 64-unit grid. */
 function iconArtwork(svg) {
   const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
   const background = /^<rect width="64" height="64"[^>]*\/>/;
-  if (!background.test(inner)) throw new Error('public/favicon.svg: expected its first element to be the 64 x 64 background');
+  if (!background.test(inner))
+    throw new Error('public/favicon.svg: expected its first element to be the 64 x 64 background');
   return inner.replace(background, '');
 }
 
@@ -32,7 +39,11 @@ svg, img { display: block; }
 </style></head><body>${body}</body></html>`;
 
 const svgPage = (size, viewBox, inner) =>
-  page(size, size, `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${inner}</svg>`);
+  page(
+    size,
+    size,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${inner}</svg>`,
+  );
 
 /** Portrait: the picture covers the screen. Landscape: whole, over a blurred cover of itself. */
 function splashPage(width, height, dataUrl) {
@@ -73,16 +84,42 @@ async function main() {
       await render(browser, svgPage(legacy, '0 0 64 64', square), legacy, legacy, path.join(dir, 'ic_launcher.png'), {
         transparent: true,
       });
-      await render(browser, svgPage(legacy, '0 0 64 64', round), legacy, legacy, path.join(dir, 'ic_launcher_round.png'), {
-        transparent: true,
-      });
-      await render(browser, svgPage(adaptive, '0 0 108 108', foreground), adaptive, adaptive, path.join(dir, 'ic_launcher_foreground.png'), {
-        transparent: true,
-      });
+      await render(
+        browser,
+        svgPage(legacy, '0 0 64 64', round),
+        legacy,
+        legacy,
+        path.join(dir, 'ic_launcher_round.png'),
+        {
+          transparent: true,
+        },
+      );
+      await render(
+        browser,
+        svgPage(adaptive, '0 0 108 108', foreground),
+        adaptive,
+        adaptive,
+        path.join(dir, 'ic_launcher_foreground.png'),
+        {
+          transparent: true,
+        },
+      );
     }
     for (const [density, [short, long]] of Object.entries(SPLASH_SIZES)) {
-      await render(browser, splashPage(short, long, splash), short, long, path.join(RES, `drawable-port-${density}`, 'splash.png'));
-      await render(browser, splashPage(long, short, splash), long, short, path.join(RES, `drawable-land-${density}`, 'splash.png'));
+      await render(
+        browser,
+        splashPage(short, long, splash),
+        short,
+        long,
+        path.join(RES, `drawable-port-${density}`, 'splash.png'),
+      );
+      await render(
+        browser,
+        splashPage(long, short, splash),
+        long,
+        short,
+        path.join(RES, `drawable-land-${density}`, 'splash.png'),
+      );
     }
     await render(browser, splashPage(320, 480, splash), 320, 480, path.join(RES, 'drawable', 'splash.png'));
   } finally {

@@ -109,8 +109,10 @@ function loadEngine(): Promise<Engine> {
 export function pdfjsRenderer(assets: AssetReader = appAssets): PdfRenderer {
   return {
     async openAsset(assetPath) {
-      const [pdfjs, bytes] = await Promise.all([loadEngine(), assets.read(assetPath)]);
-      return pdfjs.openDocument(bytes);
+      const bytes = assets.read(assetPath);
+      // pdf.js and its worker start while the file is read; a read that fails first is taken too.
+      const [document] = await Promise.all([loadEngine().then((pdfjs) => pdfjs.openDocument(bytes)), bytes]);
+      return document;
     },
     async mountViewer(container, document, controller) {
       return (await loadEngine()).mountViewer(container, document, controller);

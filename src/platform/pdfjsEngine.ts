@@ -16,7 +16,7 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfDocumentHandle, ViewerController } from './pdfRenderer';
 import { easeInOut } from '../lib/curves';
-import { animate, largestVisiblePage, type VisiblePage } from './viewerGeometry';
+import { animate, drawnPagesLimit, largestVisiblePage, pagesToRelease, type VisiblePage } from './viewerGeometry';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -28,18 +28,76 @@ const maxZoom = 4;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const zoomDrawingDelayMs = 400;
 
-let sharedWorker: PDFWorker | undefined;
+let sharedWorker: Promise<PDFWorker> | undefined;
 
-/** One worker thread parses every document of the app. */
-function worker(): PDFWorker {
-  if (sharedWorker === undefined || sharedWorker.destroyed) sharedWorker = new PDFWorker();
+/**
+ * One worker thread parses every document of the app. A worker that failed to start is forgotten,
+ * so the next document starts a new one (pdf.js's own fallback would remember the failure for good).
+ */
+function worker(): Promise<PDFWorker> {
+  sharedWorker ??= startWorker().catch((error: unknown) => {
+    sharedWorker = undefined;
+    throw error;
+  });
   return sharedWorker;
+}
+
+/** The message pdf.js's worker script posts once it runs. */
+function isReadyMessage(data: unknown): boolean {
+  const message = data as { sourceName?: unknown; action?: unknown } | null;
+  return typeof message === 'object' && message?.sourceName === 'worker' && message.action === 'ready';
+}
+
+function startWorker(): Promise<PDFWorker> {
+  return new Promise((resolve, reject) => {
+    const thread = new Worker(workerUrl, { type: 'module' });
+    const starting = new AbortController();
+    thread.addEventListener(
+      'message',
+      (event: MessageEvent) => {
+        if (!isReadyMessage(event.data)) return;
+        starting.abort();
+        resolve(PDFWorker.create({ port: thread }));
+      },
+      { signal: starting.signal },
+    );
+    thread.addEventListener(
+      'error',
+      () => {
+        starting.abort();
+        thread.terminate();
+        reject(new Error('The PDF worker could not be started'));
+      },
+      { signal: starting.signal },
+    );
+  });
 }
 
 class PdfjsDocument implements PdfDocumentHandle {
   private closed = false;
+  private readonly pending = new Set<Promise<unknown>>();
+  /** The document as the viewer sees it: the same, with every request it makes followed. */
+  readonly viewed: PDFDocumentProxy;
 
-  constructor(readonly proxy: PDFDocumentProxy) {}
+  constructor(readonly proxy: PDFDocumentProxy) {
+    this.viewed = new Proxy(proxy, {
+      get: (target, key) => {
+        const value: unknown = Reflect.get(target, key, target);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          const result: unknown = (value as (...parameters: unknown[]) => unknown).apply(target, args);
+          if (result instanceof Promise) this.follow(result);
+          return result;
+        };
+      },
+    });
+  }
+
+  private follow(request: Promise<unknown>): void {
+    this.pending.add(request);
+    const settled = () => this.pending.delete(request);
+    request.then(settled, settled);
+  }
 
   get pageCount(): number {
     return this.proxy.numPages;
@@ -52,16 +110,28 @@ class PdfjsDocument implements PdfDocumentHandle {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    // Ends the document in the shared worker; the worker stays for the next one.
-    void this.proxy.loadingTask.destroy();
+    // Requests still in flight end first: pdf.js answers those of a destroyed document with
+    // "Transport destroyed" errors. The shared worker stays for the next document.
+    void Promise.allSettled([...this.pending]).then(() => this.proxy.loadingTask.destroy());
   }
 }
 
-/** Parses a PDF file in the worker; a file that is not a readable PDF fails here. */
-export async function openDocument(bytes: Uint8Array): Promise<PdfDocumentHandle> {
-  const task = getDocument({ data: bytes, worker: worker(), verbosity: 0, stopAtErrors: false });
+/** Parses a PDF file in the worker, which starts while the file is read; a file that is not a readable PDF fails here. */
+export async function openDocument(read: Promise<Uint8Array>): Promise<PdfDocumentHandle> {
+  const [thread, bytes] = await Promise.all([worker(), read]);
+  const task = getDocument({
+    data: bytes,
+    worker: thread,
+    verbosity: 0,
+    stopAtErrors: false,
+    // The viewer then asks for a page when it draws it, rather than for every page once the first is drawn.
+    disableAutoFetch: true,
+  });
   try {
-    return new PdfjsDocument(await task.promise);
+    const document = new PdfjsDocument(await task.promise);
+    // The first page is read while the reader's view is being built.
+    document.viewed.getPage(1).catch(() => undefined);
+    return document;
   } catch (error) {
     // A file that failed to parse must not stay open in the shared worker.
     void task.destroy();
@@ -80,6 +150,8 @@ interface PdfjsVisiblePage {
   } | null;
 }
 
+// The current page is the one with the largest visible area; pdf.js's public page event names
+// the topmost visible page instead, so the page comes from its visible-pages helper.
 function visiblePages(viewer: PDFViewer): VisiblePage[] {
   const { views } = viewer._getVisiblePages() as { views: readonly PdfjsVisiblePage[] };
   return views.map(({ id, view, visibleArea }) => ({
@@ -91,24 +163,27 @@ function visiblePages(viewer: PDFViewer): VisiblePage[] {
   }));
 }
 
-/**
- * pdf.js's viewer in the container: every page one below the other, rendered only near the
- * viewport (pdf.js keeps a small buffer of drawn pages and frees the others), at the device pixel
- * ratio; touch scrolling, and pinch zoom through pdf.js's touch manager.
- */
-export function mountViewer(
-  container: HTMLDivElement,
-  document: PdfDocumentHandle,
-  controller: ViewerController,
-): () => void {
-  if (!(document instanceof PdfjsDocument) || document.isClosed) {
-    throw new Error('The document was not opened by this renderer, or has been closed');
-  }
-  const aborts = new AbortController();
+interface PageView {
+  destroy(): void;
+}
+
+interface RenderingQueue {
+  renderHighestPriority(visible?: unknown): void;
+  renderView(view: unknown): boolean;
+}
+
+/** The pdf.js parts of one mounted viewer. */
+interface Viewer {
+  readonly viewer: PDFViewer;
+  readonly eventBus: EventBus;
+  readonly linkService: PDFLinkService;
+  readonly pages: HTMLDivElement;
+}
+
+function createViewer(container: HTMLDivElement, signal: AbortSignal): Viewer {
   const pages = window.document.createElement('div');
   pages.className = 'pdfViewer';
   container.append(pages);
-
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({
     eventBus,
@@ -123,14 +198,183 @@ export function mountViewer(
     removePageBorders: true,
     textLayerMode: textLayerDisabled,
     annotationMode: AnnotationMode.ENABLE,
-    abortSignal: aborts.signal,
+    abortSignal: signal,
   };
   const viewer = new PDFViewer(options);
   linkService.setViewer(viewer);
+  return { viewer, eventBus, linkService, pages };
+}
+
+/** Page drawing that can wait (while the viewer is moved) and end for good (when it is taken down). */
+interface Rendering {
+  /** Holds page drawing back until the returned function is called. */
+  pause(): () => void;
+  stop(): void;
+}
+
+function controlRendering(viewer: PDFViewer): Rendering {
+  const queue = viewer.renderingQueue as unknown as RenderingQueue;
+  const renderHighestPriority = queue.renderHighestPriority.bind(queue);
+  const renderView = queue.renderView.bind(queue);
+  let pauses = 0;
+  let stopped = false;
+  queue.renderHighestPriority = (visible) => {
+    if (pauses === 0 && !stopped) renderHighestPriority(visible);
+  };
+  // A page whose data arrives after the viewer was taken down is not drawn.
+  queue.renderView = (view) => !stopped && renderView(view);
+  return {
+    pause() {
+      pauses += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        pauses -= 1;
+        if (pauses === 0 && !stopped) viewer.update();
+      };
+    },
+    stop() {
+      stopped = true;
+    },
+  };
+}
+
+/**
+ * Keeps at most twice the visible pages and one more drawn (pdf.js alone keeps ten page canvases):
+ * the pages drawn longest ago are released first.
+ */
+function limitDrawnPages(viewer: PDFViewer, eventBus: EventBus): void {
+  const drawn = new Set<number>();
+  const trim = () => {
+    const visible = new Set(visiblePages(viewer).map(({ page }) => page));
+    if (visible.size === 0) return;
+    for (const page of visible) {
+      if (drawn.delete(page)) drawn.add(page);
+    }
+    for (const page of pagesToRelease(drawn, visible, drawnPagesLimit(visible.size))) {
+      drawn.delete(page);
+      (viewer.getPageView(page - 1) as PageView | undefined)?.destroy();
+    }
+  };
+  eventBus.on('pagerender', ({ pageNumber }: { pageNumber: number }) => {
+    drawn.delete(pageNumber);
+    drawn.add(pageNumber);
+    trim();
+  });
+  eventBus.on('updateviewarea', trim);
+}
+
+/** Pinch zoom through pdf.js's touch manager, from the page width up to `maxZoom` times it. */
+function attachPinchZoom(
+  container: HTMLDivElement,
+  viewer: PDFViewer,
+  options: {
+    readonly isReady: () => boolean;
+    readonly fitScale: () => number;
+    readonly onPinchStart: () => void;
+    readonly signal: AbortSignal;
+  },
+): void {
+  let unusedFactor = 1;
+  new TouchManager({
+    container,
+    isPinchingDisabled: () => !options.isReady(),
+    onPinchStart: () => {
+      unusedFactor = 1;
+      options.onPinchStart();
+    },
+    onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
+      const current = viewer.currentScale;
+      const fitScale = options.fitScale();
+      const wanted = Math.min(
+        fitScale * maxZoom,
+        Math.max(fitScale, current * unusedFactor * (distance / previousDistance)),
+      );
+      // pdf.js rounds scales to hundredths: a step too small to show is kept for the next move.
+      if (Math.round(wanted * 100) === Math.round(current * 100)) {
+        unusedFactor = wanted / current;
+        return;
+      }
+      unusedFactor = 1;
+      viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
+    },
+    onPinchEnd: () => {
+      unusedFactor = 1;
+    },
+    signal: options.signal,
+  });
+}
+
+/**
+ * The animated go-to-page: 500 ms ease-in-out to the page fitted to the width at the top. Pages
+ * are not drawn on the way, only where the animation ends. A new animation (or a pinch) cancels
+ * the running one.
+ */
+function pageAnimator(
+  container: HTMLDivElement,
+  viewer: PDFViewer,
+  rendering: Rendering,
+  options: { readonly isReady: () => boolean; readonly fitToWidth: () => void; readonly signal: AbortSignal },
+): { goToPage(page: number): Promise<void>; cancel(): void } {
+  let animation = 0;
+  return {
+    cancel() {
+      animation += 1;
+    },
+    async goToPage(page) {
+      const view = viewer.getPageView(page - 1) as { div?: HTMLElement } | undefined;
+      if (!options.isReady() || view?.div === undefined) return;
+      const token = ++animation;
+      const resume = rendering.pause();
+      try {
+        if (viewer.currentScaleValue !== 'page-width') options.fitToWidth();
+        const { div } = view;
+        // Measured on every frame: pdf.js may still be settling the layout of the new scale.
+        const target = () => {
+          const pageTop = div.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+          return Math.min(Math.max(0, pageTop), Math.max(0, container.scrollHeight - container.clientHeight));
+        };
+        const fromTop = container.scrollTop;
+        const fromLeft = container.scrollLeft;
+        await animate({
+          durationMs: goToPageDurationMs,
+          curve: easeInOut,
+          now: () => performance.now(),
+          nextFrame: (callback) => requestAnimationFrame(callback),
+          onFrame: (progress) => {
+            container.scrollTop = fromTop + (target() - fromTop) * progress;
+            container.scrollLeft = fromLeft * (1 - progress);
+          },
+          cancelled: () => token !== animation || options.signal.aborted,
+        });
+      } finally {
+        resume();
+      }
+    },
+  };
+}
+
+/**
+ * pdf.js's viewer in the container: every page one below the other, drawn only near the viewport
+ * at the device pixel ratio; touch scrolling, and pinch zoom through pdf.js's touch manager.
+ */
+export function mountViewer(
+  container: HTMLDivElement,
+  document: PdfDocumentHandle,
+  controller: ViewerController,
+): () => void {
+  if (!(document instanceof PdfjsDocument) || document.isClosed) {
+    throw new Error('The document was not opened by this renderer, or has been closed');
+  }
+  const aborts = new AbortController();
+  const { viewer, eventBus, linkService, pages } = createViewer(container, aborts.signal);
+  const rendering = controlRendering(viewer);
+  limitDrawnPages(viewer, eventBus);
 
   let laidOut = 0;
   let fitScale = 0;
-  let animation = 0;
+  const isReady = () => laidOut > 0;
   const notify = () => controller.notify();
   const fitToWidth = () => {
     viewer.currentScaleValue = 'page-width';
@@ -148,77 +392,31 @@ export function mountViewer(
 
   // A new width (a rotation, say) fits the pages to it again unless the reader has zoomed.
   const resizes = new ResizeObserver(() => {
-    if (laidOut > 0 && viewer.currentScaleValue === 'page-width') fitToWidth();
+    if (isReady() && viewer.currentScaleValue === 'page-width') fitToWidth();
   });
   resizes.observe(container);
 
-  let unusedFactor = 1;
-  new TouchManager({
-    container,
-    isPinchingDisabled: () => laidOut === 0,
-    onPinchStart: () => {
-      unusedFactor = 1;
-      animation += 1;
-    },
-    onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
-      const current = viewer.currentScale;
-      const wanted = Math.min(
-        fitScale * maxZoom,
-        Math.max(fitScale, current * unusedFactor * (distance / previousDistance)),
-      );
-      // pdf.js rounds scales to hundredths: a step too small to show is kept for the next move.
-      if (Math.round(wanted * 100) === Math.round(current * 100)) {
-        unusedFactor = wanted / current;
-        return;
-      }
-      unusedFactor = 1;
-      viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
-    },
-    onPinchEnd: () => {
-      unusedFactor = 1;
-    },
+  const animator = pageAnimator(container, viewer, rendering, { isReady, fitToWidth, signal: aborts.signal });
+  attachPinchZoom(container, viewer, {
+    isReady,
+    fitScale: () => fitScale,
+    onPinchStart: () => animator.cancel(),
     signal: aborts.signal,
   });
 
-  const goToPage = async (page: number) => {
-    const view = viewer.getPageView(page - 1) as { div?: HTMLElement } | undefined;
-    if (laidOut === 0 || view?.div === undefined) return;
-    const token = ++animation;
-    if (viewer.currentScaleValue !== 'page-width') fitToWidth();
-    const { div } = view;
-    // Measured on every frame: pdf.js may still be settling the layout of the new scale.
-    const target = () => {
-      const pageTop = div.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
-      return Math.min(Math.max(0, pageTop), Math.max(0, container.scrollHeight - container.clientHeight));
-    };
-    const fromTop = container.scrollTop;
-    const fromLeft = container.scrollLeft;
-    await animate({
-      durationMs: goToPageDurationMs,
-      curve: easeInOut,
-      now: () => performance.now(),
-      nextFrame: (callback) => requestAnimationFrame(callback),
-      onFrame: (progress) => {
-        container.scrollTop = fromTop + (target() - fromTop) * progress;
-        container.scrollLeft = fromLeft * (1 - progress);
-      },
-      cancelled: () => token !== animation || aborts.signal.aborted,
-    });
-    if (token === animation && !aborts.signal.aborted) viewer.update();
-  };
-
   const detach = controller.attach({
-    currentPage: () => (laidOut === 0 ? 1 : largestVisiblePage(visiblePages(viewer))),
+    currentPage: () => (isReady() ? largestVisiblePage(visiblePages(viewer)) : 1),
     pagesLaidOut: () => laidOut,
-    goToPage,
+    goToPage: (page) => animator.goToPage(page),
   });
 
-  viewer.setDocument(document.proxy);
-  linkService.setDocument(document.proxy);
+  viewer.setDocument(document.viewed);
+  linkService.setDocument(document.viewed);
 
   return () => {
-    animation += 1;
+    animator.cancel();
     detach();
+    rendering.stop();
     aborts.abort();
     resizes.disconnect();
     viewer.setDocument(null);

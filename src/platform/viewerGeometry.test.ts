@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { easeInOut } from '../lib/curves';
-import { animate, largestVisiblePage } from './viewerGeometry';
+import { animate, drawnPagesLimit, largestVisiblePage, pagesToRelease } from './viewerGeometry';
 
 describe('the current page of the viewer', () => {
   it.each([
@@ -90,5 +90,32 @@ describe('animate', () => {
     await running;
     expect(seen).toHaveLength(1);
     expect(timer.pending()).toBe(0);
+  });
+});
+
+describe('the drawn pages the viewer keeps', () => {
+  it('keeps the pages on screen, as many again and one more', () => {
+    expect([1, 2, 3].map(drawnPagesLimit)).toEqual([3, 5, 7]);
+  });
+
+  it.each([
+    { drawn: [1, 2, 3], visible: [1, 2], limit: 5, released: [], rule: 'nothing while within the limit' },
+    {
+      drawn: [1, 2, 3, 40, 41, 42],
+      visible: [40, 41],
+      limit: 5,
+      released: [1],
+      rule: 'the page drawn longest ago goes first',
+    },
+    {
+      drawn: [7, 1, 2, 3, 8, 9],
+      visible: [7, 8],
+      limit: 3,
+      released: [1, 2, 3],
+      rule: 'a visible page stays however long ago it was drawn',
+    },
+    { drawn: [4, 5, 6], visible: [4, 5, 6], limit: 1, released: [], rule: 'visible pages stay even past the limit' },
+  ])('$rule', ({ drawn, visible, limit, released }) => {
+    expect(pagesToRelease(drawn, new Set(visible), limit)).toEqual(released);
   });
 });

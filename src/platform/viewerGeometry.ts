@@ -51,3 +51,25 @@ export function animate(animation: Animation): Promise<void> {
     animation.nextFrame(frame);
   });
 }
+
+/**
+ * The drawn pages to release so that at most `limit` stay drawn: the least recently drawn first,
+ * never a visible one. `drawn` is ordered from the least to the most recently drawn.
+ */
+export function pagesToRelease(drawn: Iterable<number>, visible: ReadonlySet<number>, limit: number): number[] {
+  const pages = [...drawn];
+  const released: number[] = [];
+  let kept = pages.length;
+  for (const page of pages) {
+    if (kept <= limit) break;
+    if (visible.has(page)) continue;
+    released.push(page);
+    kept -= 1;
+  }
+  return released;
+}
+
+/** How many drawn pages the viewer keeps: those on screen, as many again, and one drawn ahead. */
+export function drawnPagesLimit(visiblePages: number): number {
+  return 2 * visiblePages + 1;
+}

@@ -133,6 +133,86 @@ async function touchGesture(page: Page, paths: readonly (readonly [Point, Point]
   await cdp.detach();
 }
 
+/** The pages whose drawing has started: pdf.js marks a page when it starts drawing it. */
+function startedPages(page: Page): Promise<number[]> {
+  return viewer(page).evaluate((container) =>
+    [...container.querySelectorAll<HTMLElement>('.page[data-loaded]')].map((element) =>
+      Number(element.dataset.pageNumber),
+    ),
+  );
+}
+
+/** How many pages lie at least partly inside the viewer. */
+function visiblePageCount(page: Page): Promise<number> {
+  return viewer(page).evaluate((container) => {
+    const view = container.getBoundingClientRect();
+    return [...container.querySelectorAll('.page')].filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    }).length;
+  });
+}
+
+/** Records, from now on, every page of the viewer whose drawing starts (pages drawn again included). */
+async function recordPageDrawing(page: Page): Promise<() => Promise<number[]>> {
+  await viewer(page).evaluate((container) => {
+    const started: number[] = [];
+    (window as unknown as { startedDrawing: number[] }).startedDrawing = started;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const element = record.target as HTMLElement;
+        if (element.classList.contains('page') && element.hasAttribute('data-loaded') && record.oldValue === null) {
+          started.push(Number(element.dataset.pageNumber));
+        }
+      }
+    }).observe(container, {
+      attributes: true,
+      attributeFilter: ['data-loaded'],
+      attributeOldValue: true,
+      subtree: true,
+    });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { startedDrawing: number[] }).startedDrawing]);
+}
+
+/** Records the actions the app posts to pdf.js's worker ("GetDocRequest" parses a file, "Terminate" ends a document). */
+async function recordWorkerActions(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const actions: string[] = [];
+    (window as unknown as { workerActions: string[] }).workerActions = actions;
+    const post = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')!.value as (
+      this: Worker,
+      ...parameters: unknown[]
+    ) => void;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const action = (message as { action?: unknown } | null)?.action;
+      if (typeof action === 'string') actions.push(action);
+      post.call(this, message, ...rest);
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { workerActions: string[] }).workerActions]);
+}
+
+/** Collects uncaught errors, console errors and crash reports with an error event. */
+async function recordFaults(page: Page): Promise<() => string[]> {
+  // Every draw lets an event through the crash reports' sampling.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // The browser's own line for a request to an outside service (there is no way out here).
+    const outside = new URL(message.location().url || page.url()).host !== new URL(page.url()).host;
+    if (!(outside && message.text().startsWith('Failed to load resource'))) faults.push(`console: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    if (/\/api\/1\/envelope\//.test(request.url()) && eventsOf(request).length > 0) faults.push('crash report');
+  });
+  return () => faults;
+}
+
 /** Home, then Génesis from the books carousel, in its viewer. */
 async function openGenesis(page: Page) {
   const home = await openHome(page);
@@ -329,9 +409,9 @@ test.describe('the PDF reader', () => {
       await expect(pageLabel(page)).toHaveText(`page ${target} of 212`);
       await expect.poll(async () => (await drawnPages()).includes(target)).toBe(true);
     }
-    // A few pages around the ones read last are kept drawn; the others are placeholders.
+    // The pages on screen, as many again and one more are kept drawn; the others are placeholders.
     const drawn = await drawnPages();
-    expect(drawn.length).toBeLessThanOrEqual(10);
+    expect(drawn.length).toBeLessThanOrEqual(2 * (await visiblePageCount(page)) + 1);
     expect(drawn).not.toContain(1);
     expect(drawn).not.toContain(40);
     await expect(viewer(page).locator('canvas')).toHaveCount(drawn.length);
@@ -343,6 +423,110 @@ test.describe('the PDF reader', () => {
         canvas.height / canvas.getBoundingClientRect().height,
       ]),
     ).toEqual([2, 2]);
+  });
+
+  test('a jump across the book draws only the pages where it lands', async ({ page }) => {
+    await openGenesis(page);
+    // Before the jump: the pages on screen and the one after them.
+    const onScreen = await visiblePageCount(page);
+    await expect.poll(async () => (await startedPages(page)).length).toBe(onScreen + 1);
+    const drawing = await recordPageDrawing(page);
+    await jumpTo(page, '212');
+    await expect(pageLabel(page)).toHaveText('page 212 of 212');
+    const atEnd = await visiblePageCount(page);
+    await expect.poll(async () => (await drawing()).length).toBeGreaterThanOrEqual(atEnd + 1);
+    // The pages on screen at the end and the one before them; none of those passed on the way.
+    expect((await drawing()).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: atEnd + 1 }, (_, index) => 212 - atEnd + index),
+    );
+    await expect.poll(() => viewer(page).locator('canvas').count()).toBeLessThanOrEqual(2 * atEnd + 1);
+  });
+
+  test('opening a book reads and parses its file once and mounts one viewer', async ({ page }) => {
+    const workerActions = await recordWorkerActions(page);
+    await page.addInitScript(() => {
+      const counts = { viewers: 0 };
+      (window as unknown as { mounted: typeof counts }).mounted = counts;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLElement && node.classList.contains('pdfViewer')) counts.viewers += 1;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const files: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.pdf')) files.push(request.url());
+    });
+    await openGenesis(page);
+    await expect(viewer(page).locator('.page[data-page-number="1"] canvas')).toHaveCount(1);
+    expect(files).toHaveLength(1);
+    expect((await workerActions()).filter((action) => action === 'GetDocRequest')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { mounted: { viewers: number } }).mounted.viewers)).toBe(1);
+  });
+
+  for (const { moment, beforeLeaving } of [
+    { moment: 'while its file is still loading', beforeLeaving: undefined },
+    { moment: 'as soon as its page bar appears', beforeLeaving: async () => {} },
+    {
+      moment: 'as soon as its first page starts drawing',
+      beforeLeaving: (page: Page) =>
+        expect(viewer(page).locator('.page[data-page-number="1"][data-loaded]')).toHaveCount(1),
+    },
+    {
+      moment: 'as soon as its first page is on screen',
+      beforeLeaving: (page: Page) => expect(viewer(page).locator('.page[data-page-number="1"] canvas')).toHaveCount(1),
+    },
+    { moment: '100 ms after its page bar appears', beforeLeaving: (page: Page) => page.clock.runFor(100) },
+    { moment: '300 ms after its page bar appears', beforeLeaving: (page: Page) => page.clock.runFor(300) },
+  ]) {
+    test(`leaving a reader ${moment} ends quietly and releases the document`, async ({ page }) => {
+      const faults = await recordFaults(page);
+      const workerActions = await recordWorkerActions(page);
+      const home = await openHome(page);
+      const carousel = home.getByRole('list').nth(1);
+      const release = beforeLeaving === undefined ? await holdDocument(page, genesis.carousel) : undefined;
+      await carousel.getByRole('button', { name: genesis.title }).click();
+      if (beforeLeaving === undefined) {
+        await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+      } else {
+        await expect(pageLabel(page)).toHaveText('page 1 of 212');
+        await beforeLeaving(page);
+      }
+      await page.goBack();
+      await expect(home).toBeVisible();
+      release?.();
+      await expect.poll(async () => (await workerActions()).filter((action) => action === 'Terminate')).toHaveLength(1);
+      // Another book opened after it: the worker has answered everything asked for the one left.
+      await carousel.getByRole('button', { name: books[1].title }).click();
+      await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[1].carousel)}`);
+      await expect(viewer(page).locator('.page[data-page-number="1"] canvas')).toHaveCount(1);
+      expect(faults()).toEqual([]);
+    });
+  }
+
+  test('a worker that failed to start is started again by the next "Try again"', async ({ page }) => {
+    let failures = 0;
+    await page.route('**/pdf.worker*.mjs', (route) => {
+      if (failures >= 2) return route.fallback();
+      failures += 1;
+      return route.abort('connectionreset');
+    });
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    const panel = reader(page).getByRole('region', { name: 'Error' });
+    await expect(panel).toBeVisible();
+    // The server fails once more, then is fine again.
+    while (failures < 2) {
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(panel).toBeVisible();
+    }
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    await page.goBack();
+    await home.getByRole('list').nth(1).getByRole('button', { name: books[2].title }).click();
+    await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[2].carousel)}`);
   });
 
   test('zooms in with a pinch and fits the width again when it goes to a page', async ({ page }) => {
