@@ -9,7 +9,7 @@ import { fixtures } from './fixtures';
 // of the browser on (the built app the other browser tests use has them off).
 const name = new URLSearchParams(location.search).get('fixture') ?? '';
 if (name === 'fullStart') {
-  await import('../../src/main');
+  void import('../../src/main');
 } else {
   const fixture = fixtures[name];
   if (fixture === undefined) throw new Error(`No fixture named "${name}"; known: ${Object.keys(fixtures).join(', ')}`);
