@@ -15,17 +15,14 @@ const config: CapacitorConfig = {
     // network rules (res/xml/network_security_config.xml, written by npm run android:sync) let
     // cleartext reach the terms host alone: no other http address loads, as content or frame.
     allowMixedContent: true,
-    // Off (the default) in a release: only a debug build lets Chrome's inspector in.
-    webContentsDebuggingEnabled: false,
   },
   plugins: {
     // The app's navigator owns the system back action: it listens to the "backButton" event,
     // which stops the plugin's own history-back handling.
     App: { disableBackButtonHandler: false },
-    // Light icons on both bars; the status bar takes the app bar colour and the navigation bar is
-    // black (system colours in the app theme, android/app/src/main/res/values/styles.xml).
+    // Light icons on both bars. The app draws under the status bar (its app bar colour shows
+    // there); the navigation bar is black (MainActivity, and the theme for older Android).
     SystemBars: { style: 'DARK' },
-    StatusBar: { style: 'DARK', backgroundColor: '#206150', overlaysWebView: false },
   },
 };
 

@@ -72,6 +72,7 @@ describe('the Android project', () => {
     const capacitorConfig = JSON.parse(read(join(assets, 'capacitor.config.json'))) as {
       appId: string;
       server?: { androidScheme?: string };
+      android?: { allowMixedContent?: boolean };
       plugins?: Record<string, { enabled?: boolean } | undefined>;
     };
 
@@ -148,7 +149,8 @@ describe('the Android project', () => {
       }
     });
 
-    it('lets cleartext reach the http terms host alone', () => {
+    it('lets the http terms page load inside the https app, and no other http address', () => {
+      expect(capacitorConfig.android?.allowMixedContent).toBe(true);
       expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
       const rules = read(join(main, 'res', 'xml', 'network_security_config.xml'));
       expect(rules).toContain('<base-config cleartextTrafficPermitted="false" />');

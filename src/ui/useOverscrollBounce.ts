@@ -10,6 +10,9 @@ export function rubberBand(distance: number, extent: number): number {
 /**
  * iOS-style overscroll on every platform: a touch drag past either end pulls the content along,
  * and it springs back on release. The area accepts the drag even when its content is short.
+ *
+ * Every listener is passive, so touch moves never wait for this code: at an end the browser has
+ * nothing left to scroll, and the drag beyond it is counted from where the end was reached.
  */
 export function useOverscrollBounce(
   scroller: RefObject<HTMLElement | null>,
@@ -19,40 +22,47 @@ export function useOverscrollBounce(
     const area = scroller.current;
     const moved = content.current;
     if (area === null || moved === null) return;
-    let startY: number | undefined;
-    let offset = 0;
+    let lastY: number | undefined;
+    /** Finger travel past the end: positive past the top, negative past the bottom. */
+    let pull = 0;
 
     const atTop = () => area.scrollTop <= 0;
     const atBottom = () => area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
     const place = (y: number, animated: boolean) => {
-      offset = y;
       moved.style.transition = animated ? 'transform 400ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
       moved.style.transform = y === 0 ? '' : `translateY(${y}px)`;
     };
 
     const onStart = (event: TouchEvent) => {
-      startY = event.touches[0]?.clientY;
+      lastY = event.touches[0]?.clientY;
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (startY === undefined || y === undefined) return;
-      const drag = y - startY;
-      if ((drag > 0 && atTop()) || (drag < 0 && atBottom())) {
-        if (event.cancelable) event.preventDefault();
-        place(rubberBand(drag, area.clientHeight), false);
-      } else if (offset !== 0) {
-        place(0, false);
+      if (lastY === undefined || y === undefined) return;
+      const step = y - lastY;
+      lastY = y;
+      if (pull !== 0) {
+        const next = pull + step;
+        // Back across the end: the browser's own scrolling takes over.
+        pull = Math.sign(next) === Math.sign(pull) ? next : 0;
+      } else if ((step > 0 && atTop()) || (step < 0 && atBottom())) {
+        pull = step;
+      } else {
+        return;
       }
+      place(rubberBand(pull, area.clientHeight), false);
     };
     const onEnd = () => {
-      startY = undefined;
-      if (offset !== 0) place(0, true);
+      lastY = undefined;
+      if (pull !== 0) place(0, true);
+      pull = 0;
     };
 
-    area.addEventListener('touchstart', onStart, { passive: true });
-    area.addEventListener('touchmove', onMove, { passive: false });
-    area.addEventListener('touchend', onEnd);
-    area.addEventListener('touchcancel', onEnd);
+    const passive = { passive: true } as const;
+    area.addEventListener('touchstart', onStart, passive);
+    area.addEventListener('touchmove', onMove, passive);
+    area.addEventListener('touchend', onEnd, passive);
+    area.addEventListener('touchcancel', onEnd, passive);
     return () => {
       area.removeEventListener('touchstart', onStart);
       area.removeEventListener('touchmove', onMove);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookTitles, openHome } from './support';
 
 async function box(locator: Locator) {
@@ -9,6 +9,26 @@ async function box(locator: Locator) {
     y: Math.round(found.y),
     width: Math.round(found.width),
     height: Math.round(found.height),
+  };
+}
+
+/** A finger on the screen, moved by the touch screen's own events. */
+async function finger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = y;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    async moveTo(to: number, steps = 10) {
+      const from = at;
+      for (let step = 1; step <= steps; step += 1) {
+        at = from + ((to - from) * step) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
   };
 }
 
@@ -98,6 +118,60 @@ test.describe('the home dashboard', () => {
     await expect(booksCarousel.getByRole('button', { name: bookTitles[2] })).toBeInViewport();
   });
 
+  test('scrolling commits no render until what is drawn changes', async ({ page }) => {
+    // React reports every commit to a developer-tools hook, if the page has one.
+    await page.addInitScript(() => {
+      const counter = { commits: 0 };
+      Object.assign(window, {
+        renderCommits: counter,
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          checkDCE: () => {},
+          onScheduleFiberRoot: () => {},
+          onCommitFiberRoot: () => {
+            counter.commits += 1;
+          },
+          onCommitFiberUnmount: () => {},
+          onPostCommitFiberRoot: () => {},
+        },
+      });
+    });
+    const home = await openHome(page);
+    const header = home.locator('header').first();
+    /** Scrolls the board to each offset in turn, each step once its scroll event has come. */
+    const commitsWhileScrolling = (offsets: readonly number[]) =>
+      home.evaluate(async (main, steps) => {
+        const board = [...main.querySelectorAll<HTMLElement>('div')].find(
+          (node) => getComputedStyle(node).overflowY === 'auto',
+        )!;
+        const counter = (window as unknown as { renderCommits: { commits: number } }).renderCommits;
+        const before = counter.commits;
+        for (const offset of steps) {
+          const scrolled = new Promise((done) => board.addEventListener('scroll', done, { once: true }));
+          board.scrollTop = offset;
+          await scrolled;
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+        return counter.commits - before;
+      }, offsets);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { renderCommits: object }).renderCommits))
+      .toBeTruthy();
+
+    expect(await commitsWhileScrolling([])).toBe(0);
+    // Content under the header raises it: that renders.
+    expect(await commitsWhileScrolling([10])).toBeGreaterThan(0);
+    await expect(header).toHaveCSS('box-shadow', /rgba/);
+    // All the board's items are already near the screen: no render at all, while the header
+    // still follows.
+    expect(await commitsWhileScrolling([20, 40, 80, 160, 240, 320, 400])).toBe(0);
+    expect((await box(header)).height).toBe(56);
+    expect(await commitsWhileScrolling([0])).toBeGreaterThan(0);
+    expect((await box(header)).height).toBe(57);
+  });
+
   test('gives up its extra header pixel while the search bar is open', async ({ page }) => {
     const home = await openHome(page);
     const header = home.locator('header').first();
@@ -133,5 +207,40 @@ test.describe('the Torah dashboard', () => {
     await expect(reader.getByRole('heading', { name: bookTitles[4] })).toBeVisible();
     await reader.getByRole('button', { name: 'Back' }).click();
     await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+  });
+
+  test('a board shorter than the screen bounces when pulled and rests with its first row below the header', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+    const torah = page.getByRole('main', { name: 'Dashboard page' });
+    const first = torah.getByRole('button', { name: bookTitles[0] });
+    await expect(first).toBeVisible();
+    const headerBottom = async () => {
+      const header = await box(torah.locator('header').first());
+      return header.y + header.height;
+    };
+    expect(await headerBottom()).toBe(56);
+    const firstRowTop = async () => (await box(first)).y;
+    expect(await firstRowTop()).toBe(56);
+
+    // Pulled down, the board follows the finger part of the way, and springs back on release.
+    const pull = await finger(page, 200, 300);
+    await pull.moveTo(500);
+    await expect.poll(firstRowTop).toBeGreaterThan(100);
+    expect(await firstRowTop()).toBeLessThan(256);
+    await pull.lift();
+    await expect.poll(firstRowTop).toBe(56);
+
+    // Pushed up, by a finger or by the wheel, it comes back to rest at the top.
+    const push = await finger(page, 200, 600);
+    await push.moveTo(150);
+    await push.lift();
+    await expect.poll(firstRowTop).toBe(56);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(firstRowTop).toBe(56);
+    expect(await headerBottom()).toBe(56);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openFixture } from './support';
+import { bookTitles, holdClock, openDrawerEntry, openFixture } from './support';
 
 // Cases the generated definition does not contain, on fixture variants of it.
 
@@ -72,29 +72,40 @@ test('a screen that cannot be built says so, and back leaves it', async ({ page 
 
 test('a floating header follows the scroll and snaps fully open or closed once it rests', async ({ page }) => {
   const home = await openFixture(page, 'tallSnappingHeader');
+  // The snap waits for a rest of 150 ms: only the fake clock may decide when that has passed.
+  await holdClock(page);
   const header = home.locator('header').first();
   const height = async () => Math.round((await header.boundingBox())!.height);
+  /** Scrolls the board and waits for its scroll event, without moving the clock. */
   const scrollBoardTo = (top: number) =>
-    home.evaluate((main, offset) => {
-      const board = [...main.querySelectorAll<HTMLElement>('div')].find(
-        (node) => getComputedStyle(node).overflowY === 'auto',
-      )!;
-      board.scrollTop = offset;
-    }, top);
+    home.evaluate(
+      (main, offset) =>
+        new Promise<void>((done) => {
+          const board = [...main.querySelectorAll<HTMLElement>('div')].find(
+            (node) => getComputedStyle(node).overflowY === 'auto',
+          )!;
+          board.addEventListener('scroll', () => done(), { once: true });
+          board.scrollTop = offset;
+        }),
+      top,
+    );
   expect(await height()).toBe(136);
 
   await scrollBoardTo(20);
-  await expect.poll(height).toBe(116);
+  expect(await height()).toBe(116);
+  // Not yet at rest: the header stays where the scroll left it.
+  await page.clock.runFor(100);
+  expect(await height()).toBe(116);
   await page.clock.runFor(400);
-  await expect.poll(height).toBe(136);
+  expect(await height()).toBe(136);
 
   await scrollBoardTo(80);
-  await expect.poll(height).toBe(76);
+  expect(await height()).toBe(76);
   await page.clock.runFor(400);
-  await expect.poll(height).toBe(56);
+  expect(await height()).toBe(56);
   // Scrolling back up brings a floating header back at once.
   await scrollBoardTo(70);
-  await expect.poll(height).toBe(66);
+  expect(await height()).toBe(66);
 });
 
 test('a board of five hundred items draws only those near the screen, down to the last', async ({ page }) => {

@@ -35,6 +35,15 @@ export async function openFixture(page: Page, fixture: string): Promise<Locator>
   return home;
 }
 
+/**
+ * Stops the installed fake clock where it is, so that timers and animation frames move only with
+ * `page.clock.runFor`: no real-time gap between a step and the reading after it fires a timer.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // A second ahead: the clock runs on while this call travels, and it cannot be paused in its past.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Records every address the app opens outside itself, instead of opening it. */
 export async function recordExternalLaunches(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { cssColor, type DashboardConfig } from '../../app/model';
 import {
   AppBarActions,
@@ -13,25 +13,28 @@ import { useShellFeatures } from '../../app/shell/shellFeatures';
 
 export interface DashboardHeaderProps {
   readonly config: DashboardConfig;
-  /** Height below the top inset, between the toolbar's 56 and the expanded height. */
-  readonly extent: number;
+  /**
+   * The app bar's element. Its height (the top inset plus an extent between the toolbar's 56 and
+   * the expanded height) is written through it as the board scrolls, not rendered.
+   */
+  readonly barRef: Ref<HTMLElement>;
   /** Whether content lies under the header or the header is shrunk. */
   readonly raised: boolean;
 }
 
 /** The pinned, collapsing app bar at the top of a dashboard. */
-export function DashboardHeader({ config, extent, raised }: DashboardHeaderProps): ReactNode {
+export function DashboardHeader({ config, barRef, raised }: DashboardHeaderProps): ReactNode {
   const color = useAppBarColor();
   const opaque = color >>> 24 === 0xff;
   const search = useShellFeatures().search;
   return (
     <AppBar
+      ref={barRef}
       position="relative"
       elevation={raised && opaque ? 4 : 0}
       sx={{
         bgcolor: cssColor(color),
         pt: topInset,
-        height: `calc(${topInset} + ${extent}px)`,
         flexShrink: 0,
         zIndex: 1,
       }}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
 import type { DashboardConfig } from '../../app/model';
 import { toolbarHeight, topInset } from '../../app/shell/ActivityAppBar';
@@ -22,13 +22,36 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   );
 }
 
-/** How far a floating header is pushed up, and the snap that settles it fully open or closed. */
-function useHeaderShrink(config: DashboardConfig, range: number) {
-  const floating = config.floatHeader || config.snapHeader;
-  const [shrink, setShrink] = useState(0);
-  const current = useRef(0);
+/**
+ * How far the header is pushed up, and the snap that settles a snapping header fully open or
+ * closed. Scrolling writes the header's height straight to its element; React renders only when
+ * the header's raised look changes.
+ */
+function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
+  const bar = useRef<HTMLElement>(null);
+  const extent = useRef(maxExtent);
+  const shrink = useRef(0);
+  const scrolled = useRef(false);
+  const raisedNow = useRef(false);
+  const [raised, setRaised] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const frame = useRef(0);
+
+  const draw = useCallback(() => {
+    const value = Math.min(extent.current - toolbarHeight, shrink.current);
+    if (bar.current !== null) bar.current.style.height = `calc(${topInset} + ${extent.current - value}px)`;
+    const lifted = scrolled.current || value > 0;
+    if (lifted !== raisedNow.current) {
+      raisedNow.current = lifted;
+      setRaised(lifted);
+    }
+  }, []);
+
+  // Every render may bring a new expanded height (the search bar's tween).
+  useLayoutEffect(() => {
+    extent.current = maxExtent;
+    draw();
+  });
   useEffect(
     () => () => {
       clearTimeout(settle.current);
@@ -36,46 +59,49 @@ function useHeaderShrink(config: DashboardConfig, range: number) {
     },
     [],
   );
-  const apply = (value: number) => {
-    current.current = value;
-    setShrink(value);
-  };
-  const snapTo = (target: number) => {
-    const from = current.current;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / 200);
-      apply(from + (target - from) * easeOut(t));
-      if (t < 1) frame.current = requestAnimationFrame(step);
-    };
-    frame.current = requestAnimationFrame(step);
-  };
 
-  const onScroll = (offset: number, delta: number) => {
-    cancelAnimationFrame(frame.current);
-    apply(Math.min(range, Math.max(0, floating ? current.current + delta : offset)));
-    if (!config.snapHeader) return;
-    clearTimeout(settle.current);
-    // Once scrolling rests, a half-shrunk header settles fully open or closed.
-    settle.current = setTimeout(() => {
-      const value = current.current;
-      if (value > 0 && value < range) snapTo(value * 2 >= range ? range : 0);
-    }, 150);
-  };
-  return { shrink: Math.min(range, shrink), onScroll };
+  const onScroll = useCallback(
+    (offset: number, delta: number) => {
+      const floating = config.floatHeader || config.snapHeader;
+      const range = extent.current - toolbarHeight;
+      cancelAnimationFrame(frame.current);
+      scrolled.current = offset > 0;
+      shrink.current = Math.min(range, Math.max(0, floating ? shrink.current + delta : offset));
+      draw();
+      if (!config.snapHeader) return;
+      clearTimeout(settle.current);
+      // Once scrolling rests, a half-shrunk header settles fully open or closed.
+      settle.current = setTimeout(() => {
+        const from = shrink.current;
+        const full = extent.current - toolbarHeight;
+        if (from <= 0 || from >= full) return;
+        const target = from * 2 >= full ? full : 0;
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / 200);
+          shrink.current = from + (target - from) * easeOut(t);
+          draw();
+          if (t < 1) frame.current = requestAnimationFrame(step);
+        };
+        frame.current = requestAnimationFrame(step);
+      }, 150);
+    },
+    [config, draw],
+  );
+  return { bar, raised, onScroll };
 }
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
   const appConfig = useAppConfig();
   const { search } = useShellFeatures();
-  const components = resolveChildren(config, appConfig, reportUnresolved);
+  // Resolved once for the screen: the list is the same on every render.
+  const [components] = useState(() => resolveChildren(config, appConfig, reportUnresolved));
   const barOpen = search.useBarOpen();
   const showResults = search.useShowsResults();
   // The header gives up its extra height while the search bar is open.
   const expanded = useTween(barOpen ? toolbarHeight : config.headerHeight, 400, decelerate);
   const maxExtent = Math.max(toolbarHeight, expanded);
-  const { shrink, onScroll } = useHeaderShrink(config, maxExtent - toolbarHeight);
-  const [scrolled, setScrolled] = useState(false);
+  const { bar, raised, onScroll } = useHeaderShrink(config, maxExtent);
   const ResultsView = search.ResultsView;
 
   // The header lies over the board, which keeps its largest extent clear, so that the header's
@@ -87,15 +113,7 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
     >
       <CrossFade
         first={
-          <DashboardGrid
-            components={components}
-            columns={config.columns}
-            topReserve={topReserve}
-            onScroll={(offset, delta) => {
-              setScrolled(offset > 0);
-              onScroll(offset, delta);
-            }}
-          />
+          <DashboardGrid components={components} columns={config.columns} topReserve={topReserve} onScroll={onScroll} />
         }
         second={
           ResultsView ? (
@@ -107,7 +125,7 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
         showSecond={showResults}
       />
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <DashboardHeader config={config} extent={maxExtent - shrink} raised={scrolled || shrink > 0} />
+        <DashboardHeader config={config} barRef={bar} raised={raised} />
       </Box>
     </Box>
   );

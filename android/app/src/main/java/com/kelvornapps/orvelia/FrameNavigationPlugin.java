@@ -8,8 +8,9 @@ import com.getcapacitor.BridgeWebViewClient;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Arrays;
+import java.util.List;
 import java.util.Locale;
-import java.util.Set;
 
 /**
  * Link taps inside frames the app cannot see into (a page of another site shown inside one of
@@ -20,7 +21,8 @@ import java.util.Set;
 @CapacitorPlugin(name = "FrameNavigation")
 public class FrameNavigationPlugin extends Plugin {
 
-    private static final Set<String> REPORTED_SCHEMES = Set.of("tarvelov3", "mailto", "tel", "sms", "market", "intent");
+    // The web view lower-cases schemes, so "tarveloV3://" arrives as "tarvelov3://".
+    private static final List<String> REPORTED_SCHEMES = Arrays.asList("tarvelov3", "mailto", "tel", "sms", "market", "intent");
 
     @Override
     public void load() {

@@ -17,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         // Light icons on both bars: the app bar's colour shows through the status bar, and the
         // navigation bar is black.
         EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.BLACK));
-        WebViewSettings.apply(getBridge().getWebView().getSettings());
+        // No bridge when the device has no usable web view (Capacitor then shows its notice).
+        if (getBridge() != null) WebViewSettings.apply(getBridge().getWebView().getSettings());
     }
 }
