@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { AboutScreen } from './activities/about';
 import { DashboardScreen } from './activities/dashboard';
 import { WebViewScreen } from './activities/webView';
-import { BannerSlot } from './ads';
+import { BannerSlot, rateFeature } from './ads';
 import { once, type AppConfig } from './app/model';
 import { RootApp } from './app/RootApp';
 import type { ScreenCatalogue } from './app/routing/routeTable';
+import { getPreferences } from './app/preferences/preferences';
 import type { ShellFeatures } from './app/shell/shellFeatures';
 import { SplashScreen } from './app/splash/SplashScreen';
-import { noRootBackgroundWork } from './app/startup/pendingServices';
 import { PdfListScreen } from './pdf';
+import { settings } from './definition/settings';
+import { platformStoreListing } from './platform/appStore';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
@@ -27,8 +29,16 @@ const screens: ScreenCatalogue = {
 const systemBack = once(platformSystemBack);
 const orientation = once(platformOrientation);
 
+/** The rate-the-app prompt of the process. */
+const ratePrompt = rateFeature(getPreferences, platformStoreListing(settings.storeHost));
+
 /** What the features add to every activity's frame. */
-const shellFeatures: ShellFeatures = { search: searchFeature, BannerSlot };
+const shellFeatures: ShellFeatures = { search: searchFeature, BannerSlot, checkRatePrompt: ratePrompt.check };
+
+/** Background work the root view starts once, when it is first shown. */
+function startRootBackgroundWork(config: AppConfig): void {
+  ratePrompt.start(config);
+}
 
 /** The root view with this app's screens, features and platform services. */
 export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
@@ -42,7 +52,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
       orientation={orientation()}
       observers={[crashNavigatorObserver]}
       deviceLocales={navigator.languages}
-      onSetUp={noRootBackgroundWork}
+      onSetUp={startRootBackgroundWork}
     />
   );
 }

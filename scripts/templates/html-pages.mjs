@@ -1,8 +1,10 @@
 // HTML pages shipped with the app: verse pages, the introduction archive and
 // the two error pages. Every page is self-contained (inline CSS, no external
-// resources) and readable on a narrow phone screen.
+// resources) and readable on a narrow phone screen. Each one carries the web
+// view's bridge first thing, before any script of its own.
 import { GLOSSARY, MAILTO, CONTACT_EMAIL, WIKISOURCE_RV1909 } from '../content/common.mjs';
 import { INTRO_ID, INTRO_NAV, introPages } from '../content/intro.mjs';
+import { webViewBridgeScript } from './webViewBridge.mjs';
 
 export const escapeHtml = (s) =>
   String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -82,6 +84,7 @@ function document({ title, css, body, lang = 'es', extraHead = '' }) {
 <html lang="${lang}">
 <head>
 <meta charset="utf-8">
+${webViewBridgeScript}
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 ${extraHead}<style>${css}</style>

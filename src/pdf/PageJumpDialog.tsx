@@ -16,6 +16,10 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
   const [value, setValue] = useState('');
   const formatters = useMemo(() => [digitsOnly, pageRangeFormatter(1, pageCount)], [pageCount]);
   const close = (page?: number) => navigator.popRoute(route, page);
+  // Nothing happens while the field is empty.
+  const select = () => {
+    if (value !== '') close(Number.parseInt(value, 10));
+  };
 
   return (
     <Dialog open onClose={() => close()} aria-labelledby={titleId} transitionDuration={{ exit: 0 }}>
@@ -32,6 +36,11 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
             const next = event.target.value;
             setValue((previous) => applyFormatters(formatters, previous, next));
           }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            select();
+          }}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
         />
       </DialogContent>
@@ -39,12 +48,7 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
         <Button onClick={() => close()} sx={buttonSx}>
           cancel
         </Button>
-        <Button
-          onClick={() => {
-            if (value !== '') close(Number.parseInt(value, 10));
-          }}
-          sx={buttonSx}
-        >
+        <Button onClick={select} sx={buttonSx}>
           select
         </Button>
       </DialogActions>

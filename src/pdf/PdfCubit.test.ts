@@ -124,15 +124,6 @@ describe('PdfCubit load', () => {
     expect(network.subscriptions).toBe(0);
   });
 
-  it('reports any other failure with the cubit extra before showing "Error"', async () => {
-    const { cubit, log, control, reports } = setUp(1);
-    control.failure = new Error('Invalid PDF structure.');
-    await cubit.load({ width: 400, height: 800 });
-    expect(log).toEqual(['PdfLoading', 'reported', 'PdfLoadFailed(Error)']);
-    expect(reports).toEqual([{ error: control.failure, extra: { PDF_cubit: 'pdf_reader_activity' } }]);
-    expect(cubit.state).toMatchObject({ message: 'There was an error while trying to display pdf documents.' });
-  });
-
   it('loads again with the new page size, and the state emitted last wins', async () => {
     const { cubit, states } = setUp(3);
     await cubit.load({ width: 400, height: 800 });
@@ -163,28 +154,6 @@ describe('PdfCubit refresh', () => {
     expect(lines.at(-1)).toBe(
       `Refresh documents: [PdfDocumentEntry(1BOOK.pdf, ${refs[0]!.assetPath}, 3 pages), PdfDocumentEntry(2BOOK.pdf, ${refs[1]!.assetPath}, 3 pages)]`,
     );
-  });
-
-  it('keeps the documents on a network failure and starts watching the network', async () => {
-    const { cubit, states, control, reports, network } = setUp(2);
-    await cubit.load({ width: 400, height: 800 });
-    control.failure = new SocketError('Network is unreachable');
-    await cubit.refresh();
-    expect(states.slice(2)).toEqual(['PdfRefreshing(2)', 'PdfRefreshFailed(Network error, 2)']);
-    expect(cubit.state).toMatchObject({ message: networkMessage });
-    expect(reports).toEqual([]);
-    expect(network.listening).toBe(1);
-  });
-
-  it('reports another failure and keeps the documents', async () => {
-    const { cubit, log, control, reports, network } = setUp(2);
-    await cubit.load({ width: 400, height: 800 });
-    control.failure = new RangeError('bad page');
-    await cubit.refresh();
-    expect(log.slice(2)).toEqual(['PdfRefreshing(2)', 'reported', 'PdfRefreshFailed(Error, 2)']);
-    expect(cubit.state).toMatchObject({ message: 'Something went wrong' });
-    expect(reports[0]!.extra).toEqual({ PDF_cubit: 'pdf_reader_activity' });
-    expect(network.subscriptions).toBe(0);
   });
 });
 
@@ -263,28 +232,84 @@ describe('PdfCubit loadMore', () => {
     await first;
     expect(states.slice(2)).toEqual(['PdfLoadingMore(12)', 'PdfLoadedMore(20)']);
   });
+});
 
-  it('keeps the documents, the page index and hasMore on a network failure, and watches the network', async () => {
-    const { cubit, states, control, reports, network } = setUp(20);
-    await cubit.load(screenFor(12));
-    control.failure = new SocketError('Software caused connection abort');
-    await cubit.loadMore();
-    expect(states.slice(2)).toEqual(['PdfLoadingMore(12)', 'PdfLoadMoreFailed(Network error, 12)']);
-    expect(cubit.state).toMatchObject({ message: 'Failed to load more pdf documents' });
-    expect([cubit.pageIndex, cubit.hasMore]).toEqual([0, true]);
-    expect(reports).toEqual([]);
-    expect(network.listening).toBe(1);
-  });
+describe('PdfCubit failures', () => {
+  type Operation = 'load' | 'refresh' | 'loadMore';
+  const run = (cubit: PdfCubit, operation: Operation) =>
+    operation === 'load' ? cubit.load(screenFor(12)) : operation === 'refresh' ? cubit.refresh() : cubit.loadMore();
+  const network = new SocketError('Software caused connection abort');
+  const other = new Error('Invalid PDF structure.');
+  const cases: readonly {
+    operation: Operation;
+    failure: Error;
+    log: readonly string[];
+    message: string;
+    watches: boolean;
+  }[] = [
+    {
+      operation: 'load',
+      failure: network,
+      log: ['PdfLoading', 'PdfLoadFailed(Network error)'],
+      message: networkMessage,
+      watches: false,
+    },
+    {
+      operation: 'load',
+      failure: other,
+      log: ['PdfLoading', 'reported', 'PdfLoadFailed(Error)'],
+      message: 'There was an error while trying to display pdf documents.',
+      watches: false,
+    },
+    {
+      operation: 'refresh',
+      failure: network,
+      log: ['PdfRefreshing(12)', 'PdfRefreshFailed(Network error, 12)'],
+      message: networkMessage,
+      watches: true,
+    },
+    {
+      operation: 'refresh',
+      failure: other,
+      log: ['PdfRefreshing(12)', 'reported', 'PdfRefreshFailed(Error, 12)'],
+      message: 'Something went wrong',
+      watches: false,
+    },
+    {
+      operation: 'loadMore',
+      failure: network,
+      log: ['PdfLoadingMore(12)', 'PdfLoadMoreFailed(Network error, 12)'],
+      message: 'Failed to load more pdf documents',
+      watches: true,
+    },
+    {
+      operation: 'loadMore',
+      failure: other,
+      log: ['PdfLoadingMore(12)', 'reported', 'PdfLoadMoreFailed(Error, 12)'],
+      message: 'Something went wrong',
+      watches: false,
+    },
+  ];
 
-  it('reports another failure and keeps the documents', async () => {
-    const { cubit, log, control, reports } = setUp(20);
-    await cubit.load(screenFor(12));
-    control.failure = new Error('Invalid PDF structure.');
-    await cubit.loadMore();
-    expect(log.slice(2)).toEqual(['PdfLoadingMore(12)', 'reported', 'PdfLoadMoreFailed(Error, 12)']);
-    expect(cubit.state).toMatchObject({ message: 'Something went wrong' });
-    expect(reports[0]!.extra).toEqual({ PDF_cubit: 'pdf_reader_activity' });
-  });
+  it.each(cases)(
+    '$operation failing with "$failure.message": $log',
+    async ({ operation, failure, log, message, watches }) => {
+      const setup = setUp(20);
+      // Every operation but the first load starts from a loaded first page of 12.
+      if (operation !== 'load') await setup.cubit.load(screenFor(12));
+      const before = { log: setup.log.length, pageIndex: setup.cubit.pageIndex, hasMore: setup.cubit.hasMore };
+      setup.control.failure = failure;
+      await run(setup.cubit, operation);
+      // Other failures are reported before the failure state; the documents shown are kept.
+      expect(setup.log.slice(before.log)).toEqual(log);
+      expect(setup.cubit.state).toMatchObject({ message });
+      expect(setup.reports).toEqual(
+        failure === other ? [{ error: failure, extra: { PDF_cubit: 'pdf_reader_activity' } }] : [],
+      );
+      expect(setup.network.listening).toBe(watches ? 1 : 0);
+      expect([setup.cubit.pageIndex, setup.cubit.hasMore]).toEqual([before.pageIndex, before.hasMore]);
+    },
+  );
 });
 
 describe('PdfCubit watchNetwork', () => {

@@ -69,7 +69,6 @@ class ReceivedDocuments {
 function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNode {
   const services = usePdfServices();
   const navigator = useNavigator();
-  const route = useRoute();
   const cubit = useRouteOwned(
     () =>
       new PdfCubit({
@@ -81,53 +80,15 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
         debugPrint: services.debugPrint,
       }),
   );
-  const received = useRouteOwned(() => new ReceivedDocuments());
   const state = useHolderState(cubit);
   const screen = useScreenSize();
   const scrollRef = useRef<HTMLUListElement | null>(null);
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
-  const [single, setSingle] = useState<PdfDocumentEntry | null>(null);
-  const isTop = useHolderState(navigator).at(-1) === route;
-
-  // The one-shot reactions to new states, and the documents this screen has to release.
-  useEffect(() => {
-    let snackKey = 0;
-    return cubit.subscribe((next) => {
-      received.add(documentsOf(next));
-      setSingle(next.type === 'PdfSingleDocument' ? next.document : null);
-      if (next.type === 'PdfRefreshing') scrollRef.current?.scrollTo({ top: 0 });
-      if (next.type === 'PdfLoadMoreFailed') {
-        setSnack({ key: ++snackKey, message: next.message, durationMs: 4000, error: true, refresh: false });
-      }
-      if (next.type === 'PdfConnectionRestored') {
-        setSnack({
-          key: ++snackKey,
-          message: 'Network connection restored',
-          durationMs: 20000,
-          error: false,
-          refresh: true,
-        });
-      }
-    });
-  }, [cubit, received]);
+  const { snack, closeSnack } = usePdfListReactions(cubit, config, scrollRef);
 
   // A new load on the first build and on every change of the screen's size.
   useEffect(() => {
     void cubit.load(screen);
   }, [cubit, screen]);
-
-  // A single document takes the place of the list, once this screen's route is the top one.
-  const replaced = useRef(false);
-  useEffect(() => {
-    if (single === null || !isTop || replaced.current) return;
-    replaced.current = true;
-    received.handOver(single);
-    navigator.replace({
-      name: route.name,
-      kind: 'page',
-      build: () => <PdfDocumentView config={config} entry={single} ownsDocument />,
-    });
-  }, [single, isTop, navigator, route, config, received]);
 
   const openDocument = (entry: PdfDocumentEntry) => {
     const activity = copyConfig(config, { navigationType: 'backButton' });
@@ -152,7 +113,7 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
           key={snack.key}
           open
           autoHideDuration={snack.durationMs}
-          onClose={(_event, reason) => reason !== 'clickaway' && setSnack(null)}
+          onClose={(_event, reason) => reason !== 'clickaway' && closeSnack()}
           message={snack.message}
           action={
             snack.refresh ? (
@@ -160,7 +121,7 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
                 size="small"
                 color="secondary"
                 onClick={() => {
-                  setSnack(null);
+                  closeSnack();
                   void cubit.refresh();
                 }}
               >
@@ -175,6 +136,60 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
       )}
     </Box>
   );
+}
+
+/**
+ * The list screen's one-shot reactions to new states: the snack bars, the jump to the top on a
+ * refresh, and the single document that takes the list's place. It also keeps the documents the
+ * screen received, to release them with its route.
+ */
+function usePdfListReactions(
+  cubit: PdfCubit,
+  config: PdfReaderConfig,
+  scrollRef: RefObject<HTMLUListElement | null>,
+): { readonly snack: SnackMessage | null; readonly closeSnack: () => void } {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const received = useRouteOwned(() => new ReceivedDocuments());
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const [single, setSingle] = useState<PdfDocumentEntry | null>(null);
+  const isTop = useHolderState(navigator).at(-1) === route;
+
+  useEffect(() => {
+    let snackKey = 0;
+    return cubit.subscribe((next) => {
+      received.add(documentsOf(next));
+      setSingle(next.type === 'PdfSingleDocument' ? next.document : null);
+      if (next.type === 'PdfRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+      if (next.type === 'PdfLoadMoreFailed') {
+        setSnack({ key: ++snackKey, message: next.message, durationMs: 4000, error: true, refresh: false });
+      }
+      if (next.type === 'PdfConnectionRestored') {
+        setSnack({
+          key: ++snackKey,
+          message: 'Network connection restored',
+          durationMs: 20000,
+          error: false,
+          refresh: true,
+        });
+      }
+    });
+  }, [cubit, received, scrollRef]);
+
+  // A single document takes the place of the list, once this screen's route is the top one.
+  const replaced = useRef(false);
+  useEffect(() => {
+    if (single === null || !isTop || replaced.current) return;
+    replaced.current = true;
+    received.handOver(single);
+    navigator.replace({
+      name: route.name,
+      kind: 'page',
+      build: () => <PdfDocumentView config={config} entry={single} ownsDocument />,
+    });
+  }, [single, isTop, navigator, route, config, received]);
+
+  return { snack, closeSnack: () => setSnack(null) };
 }
 
 interface StateBodyProps {

@@ -1,4 +1,6 @@
 import type { SearchFeature } from '../app/shell/shellFeatures';
+import { SearchBar } from './SearchBar';
+import { SearchResultsView } from './SearchResultsView';
 import { SearchScope, useSearchAction, useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 
 /** Activity search, as the frame of every activity offers it. */
@@ -7,4 +9,6 @@ export const searchFeature: SearchFeature = {
   useAction: useSearchAction,
   useShowsResults: useShowsSearchResults,
   useBarOpen: useSearchBarOpen,
+  Bar: SearchBar,
+  ResultsView: SearchResultsView,
 };

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bookTitles, openHome } from './support';
+import { bookTitles, holdClock, openHome } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -139,8 +139,10 @@ test.describe('the home dashboard', () => {
       });
     });
     const home = await openHome(page);
+    // No timer may render meanwhile: time moves only when the test says so.
+    await holdClock(page);
     const header = home.locator('header').first();
-    /** Scrolls the board to each offset in turn, each step once its scroll event has come. */
+    /** Scrolls the board to each offset in turn, each step once its scroll event and the renders it asked for have come. */
     const commitsWhileScrolling = (offsets: readonly number[]) =>
       home.evaluate(async (main, steps) => {
         const board = [...main.querySelectorAll<HTMLElement>('div')].find(
@@ -152,7 +154,14 @@ test.describe('the home dashboard', () => {
           const scrolled = new Promise((done) => board.addEventListener('scroll', done, { once: true }));
           board.scrollTop = offset;
           await scrolled;
-          await new Promise((done) => requestAnimationFrame(done));
+          // React renders in a task of its own after the event; two hops of a message come after it.
+          for (let hop = 0; hop < 2; hop += 1) {
+            const channel = new MessageChannel();
+            await new Promise((done) => {
+              channel.port1.onmessage = done;
+              channel.port2.postMessage(null);
+            });
+          }
         }
         return counter.commits - before;
       }, offsets);

@@ -28,6 +28,14 @@ async function pastSplash(page: Page) {
 }
 
 /** The width and height a PNG file declares in its header. */
+/**
+ * The page each frame shows, by its own address: offline, a web view shows a copy of an app page
+ * that keeps the page's address as its base.
+ */
+function pageAddresses(page: Page): Promise<string[]> {
+  return Promise.all(page.frames().map((frame) => frame.evaluate(() => document.baseURI)));
+}
+
 function pngSize(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -83,16 +91,12 @@ test.describe('the installable browser build', () => {
     await offlineHome.getByRole('list').first().getByRole('button').first().click();
     // The verse page itself, not the error page that a failed load shows.
     await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
-    expect(page.frames().map((frame) => frame.url())).toContainEqual(
-      expect.stringMatching(/custompage_\w+\/index\.html$/),
-    );
+    expect(await pageAddresses(page)).toContainEqual(expect.stringMatching(/custompage_\w+\/index\.html$/));
     await page.goBack();
 
     await openDrawerEntry(page, 'Introducción');
     await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
-    expect(page.frames().map((frame) => frame.url())).toContainEqual(
-      expect.stringMatching(/htmlarchive_\w+\/index\.html$/),
-    );
+    expect(await pageAddresses(page)).toContainEqual(expect.stringMatching(/htmlarchive_\w+\/index\.html$/));
     await page.goBack();
 
     await offlineHome.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();

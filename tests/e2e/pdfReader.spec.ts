@@ -302,7 +302,8 @@ test.describe('the PDF reader', () => {
     const next = page.getByRole('button', { name: '>', exact: true });
     const start = await viewer(page).evaluate((element) => element.scrollTop);
     await previous.click();
-    await page.waitForTimeout(700);
+    // Longer than a go-to-page animation.
+    await page.clock.runFor(700);
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
     expect(await viewer(page).evaluate((element) => element.scrollTop)).toBe(start);
 
@@ -318,7 +319,7 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 212 of 212');
     const end = await viewer(page).evaluate((element) => element.scrollTop);
     await next.click();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(pageLabel(page)).toHaveText('page 212 of 212');
     expect(await viewer(page).evaluate((element) => element.scrollTop)).toBe(end);
     await previous.click();
@@ -379,6 +380,20 @@ test.describe('the PDF reader', () => {
     expect(await largestVisiblePage(page)).toBe(21);
   });
 
+  test('Enter in the page field does what "select" does', async ({ page }) => {
+    await openGenesis(page);
+    await pageLabel(page).click();
+    const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..212]' });
+    const field = dialog.getByRole('textbox', { name: 'Page number' });
+    await field.press('Enter');
+    await expect(dialog).toBeVisible();
+    await field.pressSequentially('150');
+    await field.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(pageLabel(page)).toHaveText('page 150 of 212');
+    expect(await pagePlacement(page, 150)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
+  });
+
   test('"cancel" and back close the page jump without moving', async ({ page }) => {
     await openGenesis(page);
     await pageLabel(page).click();
@@ -390,8 +405,10 @@ test.describe('the PDF reader', () => {
     await expect(dialog.getByRole('textbox')).toHaveValue('');
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(700);
+    const scrollTop = await viewer(page).evaluate((element) => element.scrollTop);
+    await page.clock.runFor(700);
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    expect(await viewer(page).evaluate((element) => element.scrollTop)).toBe(scrollTop);
     // Closing the dialog left the reader where it was.
     await expect(reader(page)).toBeVisible();
   });
@@ -603,16 +620,23 @@ test.describe('the PDF reader', () => {
 
   test('a failed share shows the reader nothing', async ({ page }) => {
     await page.addInitScript(() => {
+      const attempts = { count: 0 };
+      (window as unknown as { shareAttempts: typeof attempts }).shareAttempts = attempts;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async () => {
+          attempts.count += 1;
           throw new DOMException('Permission denied', 'NotAllowedError');
         },
       });
     });
     await openGenesis(page);
     await reader(page).getByRole('button', { name: 'Share' }).click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shareAttempts: { count: number } }).shareAttempts.count))
+      .toBe(1);
+    await page.clock.runFor(300);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
@@ -723,6 +747,15 @@ async function holdDocuments(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** The fixture reader with twenty documents, its first page of fourteen listed. */
+async function openDocumentList(page: Page): Promise<{ screen: Locator; list: Locator }> {
+  const screen = await openFixtureReader(page, 'pdfDocumentList');
+  const list = screen.getByRole('list', { name: 'Documents' });
+  // Fourteen files read and parsed by the development server's build of the app.
+  await expect(list.getByRole('button')).toHaveCount(14, { timeout: 20_000 });
+  return { screen, list };
+}
+
 const documentNames = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => `Documento ${String(from + index).padStart(2, '0')}.pdf`);
 
@@ -736,6 +769,11 @@ async function networkOffAndOn(page: Page) {
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
   });
+}
+
+/** Stops the page's clock where it is: from then on only the test moves it on. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Scrolls the list to its end with the mouse wheel. */
@@ -762,8 +800,7 @@ test.describe('the document list of a reader with several documents', () => {
   test('lists the first page of documents; a row opens its document over the list, and back returns to it', async ({
     page,
   }) => {
-    const screen = await openFixtureReader(page, 'pdfDocumentList');
-    const list = screen.getByRole('list', { name: 'Documents' });
+    const { list } = await openDocumentList(page);
     // 800 logical pixels of screen height at 56 per row: 14 documents.
     await expect(list.getByRole('button')).toHaveText(documentNames(1, 14));
     expect((await list.getByRole('button').first().boundingBox())!.height).toBe(56);
@@ -783,9 +820,7 @@ test.describe('the document list of a reader with several documents', () => {
   test('scrolling to the end loads the next page, with a progress row meanwhile, and then no more', async ({
     page,
   }) => {
-    const screen = await openFixtureReader(page, 'pdfDocumentList');
-    const list = screen.getByRole('list', { name: 'Documents' });
-    await expect(list.getByRole('button')).toHaveCount(14);
+    const { list } = await openDocumentList(page);
     const release = await holdDocuments(page);
     await scrollListToEnd(page, list);
     await expect(list.getByRole('progressbar', { name: 'Loading more documents' })).toBeVisible();
@@ -796,7 +831,7 @@ test.describe('the document list of a reader with several documents', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     await scrollListToEnd(page, list);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(list.getByRole('progressbar')).toHaveCount(0);
     expect(requested.filter((url) => url.endsWith('.pdf'))).toEqual([]);
   });
@@ -804,10 +839,9 @@ test.describe('the document list of a reader with several documents', () => {
   test('a next page that fails shows "Something went wrong" for 4 seconds in the error colours, keeping the list', async ({
     page,
   }) => {
-    const screen = await openFixtureReader(page, 'pdfDocumentList');
-    const list = screen.getByRole('list', { name: 'Documents' });
-    await expect(list.getByRole('button')).toHaveCount(14);
+    const { list } = await openDocumentList(page);
     await page.route('**/*.pdf', (route) => route.fulfill({ status: 200, body: 'not a PDF' }));
+    await pauseClock(page);
     await scrollListToEnd(page, list);
     const snack = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
     await expect(snack).toBeVisible();
@@ -821,9 +855,7 @@ test.describe('the document list of a reader with several documents', () => {
   });
 
   test('after a network failure, the network coming back offers "REFRESH" for 20 seconds', async ({ page }) => {
-    const screen = await openFixtureReader(page, 'pdfDocumentList');
-    const list = screen.getByRole('list', { name: 'Documents' });
-    await expect(list.getByRole('button')).toHaveCount(14);
+    const { list } = await openDocumentList(page);
     await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
     // The probe host answers (the test machine has no way out).
     const probed: string[] = [];
@@ -834,6 +866,7 @@ test.describe('the document list of a reader with several documents', () => {
     await scrollListToEnd(page, list);
     await expect(page.getByRole('alert').filter({ hasText: 'Failed to load more pdf documents' })).toBeVisible();
 
+    await pauseClock(page);
     await networkOffAndOn(page);
     const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
     await expect(restored).toBeVisible();
@@ -847,14 +880,13 @@ test.describe('the document list of a reader with several documents', () => {
     await expect(list.getByRole('button')).toHaveText(documentNames(1, 14));
     // The watch has ended: the network coming back again offers nothing.
     await networkOffAndOn(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(probed).toEqual(['https://example.com/']);
   });
 
   test('pulling the list down refreshes it, keeping the indicator until the refresh is done', async ({ page }) => {
-    const screen = await openFixtureReader(page, 'pdfDocumentList');
-    const list = screen.getByRole('list', { name: 'Documents' });
-    await expect(list.getByRole('button')).toHaveCount(14);
+    const { screen, list } = await openDocumentList(page);
     const release = await holdDocuments(page);
     await touchGesture(page, [
       [
@@ -865,7 +897,7 @@ test.describe('the document list of a reader with several documents', () => {
     const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });
     await expect(indicator).toBeVisible();
     await expect(list.getByRole('button')).toHaveCount(14);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(indicator).toBeVisible();
     await release();
     await expect(indicator).toHaveCount(0);
@@ -873,9 +905,7 @@ test.describe('the document list of a reader with several documents', () => {
   });
 
   test('a new screen size loads again, with a page size from the new height', async ({ page }) => {
-    const screen = await openFixtureReader(page, 'pdfDocumentList');
-    const list = screen.getByRole('list', { name: 'Documents' });
-    await expect(list.getByRole('button')).toHaveCount(14);
+    const { screen, list } = await openDocumentList(page);
     const release = await holdDocuments(page);
     await page.setViewportSize({ width: 800, height: 400 });
     await expect(screen.getByText('Loading pdf documents')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
 import { openDrawerEntry, openHome, recordExternalLaunches } from './support';
 
 const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
@@ -17,13 +18,16 @@ async function openFirstVerse(page: Page) {
   return webViewScreen(page);
 }
 
-/** Serves a small page of links in place of the first verse page. */
+/** Serves a small page of links in place of the first verse page, with the bridge every shipped page has. */
 async function serveLinksInFirstVerse(page: Page, links: Readonly<Record<string, string>>) {
   const body = Object.entries(links)
     .map(([text, href]) => `<p><a href="${href}">${text}</a></p>`)
     .join('');
   await page.route(`**/${firstVerse}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><meta charset="utf-8"><h1>Enlaces</h1>${body}` }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta charset="utf-8">${webViewBridgeScript}<h1>Enlaces</h1>${body}`,
+    }),
   );
 }
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
+import { useNavigator } from '../../app/navigation/NavigatorView';
 import type { DashboardConfig } from '../../app/model';
 import { toolbarHeight, topInset } from '../../app/shell/ActivityAppBar';
 import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
@@ -93,7 +94,12 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
   const appConfig = useAppConfig();
-  const { search } = useShellFeatures();
+  const { search, checkRatePrompt } = useShellFeatures();
+  const navigator = useNavigator();
+  // After every frame the board builds, as the scaffold does for its own.
+  useEffect(() => {
+    checkRatePrompt?.(navigator);
+  });
   // Resolved once for the screen: the list is the same on every render.
   const [components] = useState(() => resolveChildren(config, appConfig, reportUnresolved));
   const barOpen = search.useBarOpen();

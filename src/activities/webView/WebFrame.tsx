@@ -1,14 +1,18 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefreshIndicator } from '../../ui/PullToRefreshIndicator';
-import { trackPulls, type PullToRefreshController } from '../../ui/pullToRefresh';
+import type { PullToRefreshController } from '../../ui/pullToRefresh';
 import {
-  captureNavigations,
+  bridgeChannel,
   fetchPageProbe,
+  frameNavigator,
   handlerCallFrom,
-  sandboxFor,
+  pageReportFrom,
+  webViewShown,
+  webViewSandbox,
   WebViewController,
   type FrameHost,
+  type PageReport,
   type WebViewEvents,
 } from '../../platform/webView';
 
@@ -25,20 +29,12 @@ export interface WebFrameProps extends WebViewEvents {
   readonly onCreated: (controller: WebViewController) => void;
 }
 
-/** Listens to the page in the frame where the app can see it: the app's own pages. */
-function listenToPage(
-  frame: HTMLIFrameElement,
-  controller: WebViewController,
-  pullToRefresh: PullToRefreshController,
-): () => void {
-  const view = frame.contentWindow;
-  if (view === null || frame.contentDocument === null) return () => {};
-  const stopCapture = captureNavigations(view, (request) => controller.pageRequested(request));
-  const stopPulls = trackPulls(view.document, () => view.scrollY <= 0, pullToRefresh);
-  return () => {
-    stopCapture();
-    stopPulls();
-  };
+/** Touches inside the frame, which the page's bridge forwards, pull the page down. */
+function followTouch(report: Extract<PageReport, { type: 'touch' }>, pullToRefresh: PullToRefreshController): void {
+  if (report.phase === 'start') {
+    if (report.touches === 1) pullToRefresh.touchStart(report.y, report.atTop);
+  } else if (report.phase === 'move') pullToRefresh.touchMove(report.y);
+  else pullToRefresh.touchEnd();
 }
 
 /**
@@ -52,18 +48,15 @@ export function WebFrame(props: WebFrameProps): ReactNode {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const stopListening = useRef<() => void>(() => {});
-
   // The frame's ref is read by the host's methods, when the controller drives the frame, not in render.
   // eslint-disable-next-line react-hooks/refs
   const [controller] = useState(() => {
     const appBase = document.baseURI;
+    // The page has an opaque origin: the app only navigates the frame and posts to it.
     const host: FrameHost = {
-      replace(address) {
-        const frame = frameRef.current;
-        if (frame?.contentWindow == null) return;
-        frame.setAttribute('sandbox', sandboxFor(address, appBase));
-        frame.contentWindow.location.replace(address);
+      replace: frameNavigator(() => frameRef.current?.contentWindow ?? null, appBase),
+      send(command) {
+        frameRef.current?.contentWindow?.postMessage({ ...command, channel: bridgeChannel }, '*');
       },
     };
     // The handlers of the latest render answer, so a screen may pass new closures each time.
@@ -91,35 +84,32 @@ export function WebFrame(props: WebFrameProps): ReactNode {
     else controller.loadUrl(initial.url);
   }, [controller]);
 
+  useEffect(() => webViewShown(controller), [controller]);
+
   useEffect(() => {
+    // Only the frame's own window is listened to: any window may post to the app.
     const onMessage = (event: MessageEvent) => {
-      const call = handlerCallFrom(event, frameRef.current?.contentWindow ?? null);
-      if (call !== undefined) controller.callHandler(call.handlerName, call.args);
+      const frameWindow = frameRef.current?.contentWindow ?? null;
+      const report = pageReportFrom(event, frameWindow);
+      if (report?.type === 'touch') followTouch(report, latest.current.pullToRefresh);
+      else if (report !== undefined) controller.pageReported(report);
+      else {
+        const call = handlerCallFrom(event, frameWindow);
+        if (call !== undefined) controller.callHandler(call.handlerName, call.args);
+      }
     };
     window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      stopListening.current();
-    };
+    return () => window.removeEventListener('message', onMessage);
   }, [controller]);
-
-  const onLoad = () => {
-    const frame = frameRef.current;
-    if (frame === null) return;
-    stopListening.current();
-    stopListening.current = listenToPage(frame, controller, pullToRefresh);
-    controller.frameLoaded();
-  };
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <iframe
         ref={frameRef}
         title={props.title}
-        // Replaced before every load by the sandbox for that page's address.
-        sandbox="allow-scripts allow-forms"
+        sandbox={webViewSandbox}
         allow="autoplay; fullscreen"
-        onLoad={onLoad}
+        onLoad={() => controller.frameLoaded()}
         // A page without a background of its own shows on white, as in the platform's web view.
         style={{ border: 0, display: 'block', width: '100%', height: '100%', background: '#fff' }}
       />

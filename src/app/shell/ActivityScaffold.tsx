@@ -4,9 +4,10 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
+import { useNavigator } from '../navigation/NavigatorView';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { activityTheme, withDirection } from '../theme/themes';
-import { ActivityAppBar } from './ActivityAppBar';
+import { ActivityAppBar, toolbarHeight, topInset } from './ActivityAppBar';
 import { AppDrawer } from './AppDrawer';
 import { ScaffoldContext } from './ScaffoldContext';
 import { useShellFeatures } from './shellFeatures';
@@ -34,10 +35,11 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const SearchScope = features.search.Scope;
+  const navigator = useNavigator();
 
   // After every frame the screen builds.
   useEffect(() => {
-    features.checkRatePrompt?.();
+    features.checkRatePrompt?.(navigator);
   });
 
   return (
@@ -78,7 +80,11 @@ function ActivityBody({ activity, children }: { readonly activity: ActivityConfi
     <>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <ActivityAppBar activity={activity} />
-        {search.Bar && <search.Bar activity={activity} appBarHeight={56} />}
+        {search.Bar && (
+          <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, zIndex: 'appBar' }}>
+            <search.Bar activity={activity} appBarHeight={toolbarHeight} />
+          </Box>
+        )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <CrossFade first={children} second={ResultsView ? <ResultsView /> : null} showSecond={showResults} />

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, AppBarActionItem } from '../model';
+import type { Navigator } from '../navigation/navigator';
 
 /** The search that an activity's frame offers when its search type is not "none". */
 export interface SearchFeature {
@@ -24,8 +25,8 @@ export interface ShellFeatures {
   readonly search: SearchFeature;
   readonly BannerSlot?: ComponentType<{ readonly activity: ActivityConfig }>;
   readonly PromotionLayer?: ComponentType<{ readonly route: string }>;
-  /** Run after every frame an activity screen builds. */
-  readonly checkRatePrompt?: () => void;
+  /** Run after every frame an activity screen builds; may open a dialog over the current screen. */
+  readonly checkRatePrompt?: (navigator: Navigator) => void;
 }
 
 export const ShellFeaturesContext = createContext<ShellFeatures | null>(null);

@@ -9,10 +9,20 @@ export function isAppAddress(address: string, appBase: string): boolean {
 }
 
 /**
- * Scripts run in every page, but only the app's own pages keep the app's origin (the app reads
- * their navigations); a page the view loads from anywhere else gets an opaque origin, so it can
- * reach neither the app's window nor its storage. No flag lets a page navigate the app.
+ * Whether an address is the app's own page (its folder, or index.html in it), which never loads
+ * inside one of its web views.
  */
-export function sandboxFor(address: string, appBase: string): string {
-  return isAppAddress(address, appBase) ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms';
+export function isAppShell(address: string, appBase: string): boolean {
+  if (!isAppAddress(address, appBase)) return false;
+  const { pathname } = new URL(address);
+  return [appBase, new URL('.', appBase).href, new URL('index.html', appBase).href].some(
+    (shell) => new URL(shell).pathname === pathname,
+  );
 }
+
+/**
+ * Every page, the app's own included, runs as in a separate browser: scripts and forms work, but
+ * with an opaque origin the page reaches neither the app's window nor its storage, and it may
+ * neither navigate the app nor open windows. The app's pages talk to it through their bridge.
+ */
+export const webViewSandbox = 'allow-scripts allow-forms';

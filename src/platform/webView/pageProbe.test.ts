@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxFor } from './appAddress';
 import { fetchPageProbe } from './pageProbe';
 
 const appBase = 'https://localhost/index.html';
@@ -53,15 +52,20 @@ describe('trying a page before it is shown', () => {
   });
 });
 
-describe('frame sandboxes', () => {
+describe("the app's own page in a web view", () => {
   it.each([
-    ['https://localhost/downloaded_assets/a/index.html', 'allow-scripts allow-same-origin allow-forms'],
-    ['https://localhost/assets/error_page.html', 'allow-scripts allow-same-origin allow-forms'],
-    ['http://localhost/downloaded_assets/a/index.html', 'allow-scripts allow-forms'],
-    ['https://es.wikisource.org/wiki/Reina-Valera_1909', 'allow-scripts allow-forms'],
-    ['data:text/html,<p>hi</p>', 'allow-scripts allow-forms'],
-    ['about:blank', 'allow-scripts allow-forms'],
-  ])("keep the app's origin only for its own pages: %s", (address, sandbox) => {
-    expect(sandboxFor(address, appBase)).toBe(sandbox);
+    'https://localhost/index.html',
+    'https://localhost/',
+    'https://localhost/index.html?fixture=x#top',
+    'https://localhost/downloaded_assets/custompage_1624581463_8b375aacc9/../../index.html',
+  ])('is refused without a try: %s', async (address) => {
+    expect(await probe(address, 200)).toEqual({ outcome: `fails: ${address} is the app itself`, requests: [] });
   });
+
+  it.each(['https://localhost/assets/index.html', 'https://localhost/index.htm', 'https://other.example/index.html'])(
+    'is not another page of the same name: %s',
+    async (address) => {
+      expect((await probe(address, 200)).outcome).toBe('loads');
+    },
+  );
 });

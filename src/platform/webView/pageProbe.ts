@@ -1,4 +1,4 @@
-import { assetAddress } from './appAddress';
+import { assetAddress, isAppShell } from './appAddress';
 
 /** Settles when the page at an address can be loaded; fails when it cannot. */
 export type PageProbe = (address: string) => Promise<void>;
@@ -8,7 +8,8 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 /**
  * A frame reports no load failure to the app, so each address is tried first. An app file must
  * answer with success; another site only has to answer at all (its reply stays unreadable).
- * Reloading the cache entry on the way is how a page's cache is cleared before it is shown.
+ * Reloading the cache entry on the way is how a page's cache is cleared before it is shown. The
+ * app's own page is refused: it is never shown inside a web view.
  */
 export function fetchPageProbe(
   appBase: string,
@@ -20,6 +21,8 @@ export function fetchPageProbe(
     if (!URL.canParse(address)) throw new TypeError(`"${address}" is not an address`);
     const url = new URL(address);
     if (url.protocol === 'about:') return;
+    // The app inside its own view would start again there, and again.
+    if (isAppShell(url.href, appBase)) throw new Error(`${address} is the app itself`);
     const sameOrigin = url.origin === appOrigin;
     const response = await fetchFn(url.href, {
       mode: sameOrigin ? 'same-origin' : 'no-cors',

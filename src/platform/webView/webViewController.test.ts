@@ -1,24 +1,31 @@
 import { describe, expect, it } from 'vitest';
+import type { PageCommand } from './pageBridge';
 import { WebViewController, type NavigationDecision } from './webViewController';
 
 const appBase = 'https://localhost/index.html';
 const asset = (path: string) => `https://localhost/${path}`;
+const pageA = asset('downloaded_assets/a/index.html');
+const pageB = asset('downloaded_assets/a/two.html');
+const pageC = asset('downloaded_assets/a/three.html');
 
-/** A controller over a fake frame whose probe fails for the addresses in `unreachable`. */
+/**
+ * A controller over a fake frame whose probe fails for the addresses in `unreachable`. `frame`
+ * records what the frame was sent to and the commands its page got; `loaded` plays the frame's
+ * load event and, for a bridged page, the bridge's end-of-load report.
+ */
 function webView({
   unreachable = [] as string[],
   decide = (_address: string): NavigationDecision => 'allow',
-  onShow = (_controller: WebViewController, _address: string) => {},
+  onLoadFailed = (_controller: WebViewController) => {},
 } = {}) {
-  const shown: string[] = [];
+  const frame: string[] = [];
   const events: string[] = [];
   const pending: (() => void)[] = [];
   const controller = new WebViewController(
     {
-      replace: (address) => {
-        shown.push(address);
-        onShow(controller, address);
-      },
+      replace: (address) => void frame.push(address),
+      send: (command: PageCommand) =>
+        void frame.push(command.command === 'restore' ? `restore ${command.address}` : 'reload'),
     },
     (address) =>
       new Promise<void>((resolve, reject) => {
@@ -29,7 +36,10 @@ function webView({
     {
       onProgress: (_c, progress) => events.push(`progress ${progress}`),
       onLoadFinished: (_c, address) => events.push(`finished ${address}`),
-      onLoadFailed: (_c, address) => events.push(`failed ${address}`),
+      onLoadFailed: (c, address) => {
+        events.push(`failed ${address}`);
+        onLoadFailed(c);
+      },
       onNavigationRequest: (_c, address) => decide(address),
     },
     { endRefreshing: () => {} },
@@ -41,12 +51,28 @@ function webView({
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { controller, shown, events, settle };
+  /** The frame loaded what it was last sent to; a bridged page reports it too. */
+  const loaded = (bridged = true) => {
+    controller.frameLoaded();
+    const address = frame.at(-1);
+    if (bridged && address !== undefined && !address.startsWith('restore')) {
+      controller.pageReported({ type: 'load', address, loadedAt: address, state: null });
+    }
+  };
+  /** Loads the addresses one after the other, each to the end. */
+  const visit = async (...addresses: string[]) => {
+    for (const address of addresses) {
+      controller.loadUrl(address);
+      await settle();
+      loaded();
+    }
+  };
+  return { controller, frame, events, settle, loaded, visit };
 }
 
 describe('the web view controller', () => {
   it('keeps its own history: loads add entries, moves step through them, a load drops the entries ahead', async () => {
-    const { controller, shown, settle } = webView();
+    const { controller, frame, settle } = webView();
     controller.loadAsset('downloaded_assets/a/index.html');
     controller.loadAsset('downloaded_assets/a/two.html');
     controller.loadAsset('downloaded_assets/a/three.html');
@@ -56,22 +82,40 @@ describe('the web view controller', () => {
     expect(controller.canGoBackOrForward(1)).toBe(false);
     controller.goBackOrForward(-2);
     await settle();
-    expect(controller.currentUrl()).toBe(asset('downloaded_assets/a/index.html'));
+    expect(controller.currentUrl()).toBe(pageA);
     expect(controller.canGoBackOrForward(2)).toBe(true);
     controller.loadUrl('https://example.org/');
     await settle();
     expect(controller.canGoBackOrForward(1)).toBe(false);
     expect(controller.canGoBackOrForward(-1)).toBe(true);
     // The two loads issued before the first answer were overtaken: only the last of them shows.
-    expect(shown).toEqual([
-      asset('downloaded_assets/a/three.html'),
-      asset('downloaded_assets/a/index.html'),
-      'https://example.org/',
-    ]);
+    expect(frame).toEqual([pageC, pageA, 'https://example.org/']);
+  });
+
+  // Each row: the moves after visiting A, B and C, then the entry shown and where the frame went.
+  it.each([
+    ['back once', [-1], pageB, [pageB]],
+    ['back twice', [-1, -1], pageA, [pageB, pageA]],
+    ['back two at once, then forward one', [-2, 1], pageB, [pageA, pageB]],
+    ['back twice, forward twice', [-1, -1, 1, 1], pageC, [pageB, pageA, pageB, pageC]],
+    ['back past the first page', [-1, -1, -1], pageA, [pageB, pageA]],
+    ['forward past the last page', [1], pageC, []],
+  ])("the view's own history after %s shows the right entry", async (_case, moves, current, sentTo) => {
+    const { controller, frame, settle, loaded, visit } = webView();
+    await visit(pageA, pageB, pageC);
+    frame.length = 0;
+    for (const steps of moves) {
+      controller.goBackOrForward(steps);
+      await settle();
+      loaded();
+    }
+    expect(controller.currentUrl()).toBe(current);
+    expect(frame).toEqual(sentTo);
+    expect(frame.at(-1) ?? pageC).toBe(current);
   });
 
   it('reports progress and the end of a load from the frame, and a failed try as a load failure', async () => {
-    const { controller, events, shown, settle } = webView({ unreachable: ['https://example.org/'] });
+    const { controller, events, frame, settle } = webView({ unreachable: ['https://example.org/'] });
     controller.frameLoaded();
     controller.loadAsset('downloaded_assets/a/index.html');
     await settle();
@@ -81,11 +125,11 @@ describe('the web view controller', () => {
     expect(events).toEqual([
       'progress 0',
       'progress 100',
-      `finished ${asset('downloaded_assets/a/index.html')}`,
+      `finished ${pageA}`,
       'progress 0',
       'failed https://example.org/',
     ]);
-    expect(shown).toEqual([asset('downloaded_assets/a/index.html')]);
+    expect(frame).toEqual([pageA]);
     // The failed address stays in the history, so that the error page loaded after it can be skipped.
     expect(controller.currentUrl()).toBe('https://example.org/');
   });
@@ -103,48 +147,45 @@ describe('the web view controller', () => {
     expect(events.filter((event) => event.startsWith('finished'))).toHaveLength(2);
   });
 
-  it('reloads the current entry without adding one', async () => {
-    const { controller, shown, settle } = webView();
-    controller.loadAsset('downloaded_assets/a/index.html');
+  it('reloads the current entry without adding one: a bridged page reloads itself, another is sent again', async () => {
+    const { controller, frame, settle, loaded } = webView();
+    controller.loadUrl(pageA);
     await settle();
+    loaded(false);
     controller.reload();
     await settle();
-    expect(shown).toEqual([asset('downloaded_assets/a/index.html'), asset('downloaded_assets/a/index.html')]);
+    loaded();
+    controller.reload();
+    await settle();
+    expect(frame).toEqual([pageA, pageA, 'reload']);
     expect(controller.canGoBackOrForward(-1)).toBe(false);
   });
 
-  it('loads what the page may follow itself, lets a POST form go ahead, and stops what it may not', async () => {
-    const { controller, shown, settle } = webView({
+  it('loads what the page may follow itself, follows a POST form the frame sends, and stops what it may not', async () => {
+    const { controller, frame, settle, visit } = webView({
       decide: (address) => (address.startsWith('mailto:') ? 'cancel' : 'allow'),
     });
-    controller.loadAsset('downloaded_assets/a/index.html');
+    await visit(pageA);
+    controller.pageReported({ type: 'navigate', address: 'mailto:x@example.org', replayable: true });
+    controller.pageReported({ type: 'navigate', address: pageB, replayable: true });
     await settle();
-    expect(controller.pageRequested({ address: 'mailto:x@example.org', replayable: true })).toBe('prevent');
-    expect(controller.pageRequested({ address: asset('downloaded_assets/a/two.html'), replayable: true })).toBe(
-      'prevent',
-    );
-    await settle();
-    expect(controller.pageRequested({ address: asset('downloaded_assets/a/send'), replayable: false })).toBe('proceed');
-    expect(shown).toEqual([asset('downloaded_assets/a/index.html'), asset('downloaded_assets/a/two.html')]);
+    controller.pageReported({ type: 'navigate', address: asset('downloaded_assets/a/send'), replayable: false });
+    expect(frame).toEqual([pageA, pageB]);
     expect(controller.currentUrl()).toBe(asset('downloaded_assets/a/send'));
     expect(controller.canGoBackOrForward(-2)).toBe(true);
   });
 
-  it("lets its own loads through the page's navigation events unasked", async () => {
-    const asked: string[] = [];
-    const answers: string[] = [];
-    const { controller, settle } = webView({
-      decide: (address) => {
-        asked.push(address);
-        return 'allow';
-      },
-      // The page's navigation event fires while the controller navigates the frame.
-      onShow: (self, address) => void answers.push(self.pageRequested({ address, replayable: true })),
+  it('answers a navigation the platform reports with the same policy, and loads it when allowed', async () => {
+    const { controller, frame, settle, visit } = webView({
+      decide: (address) => (address.startsWith('tarvelov3:') || address.startsWith('intent:') ? 'cancel' : 'allow'),
     });
-    controller.loadUrl('https://example.org/');
+    await visit(pageA);
+    expect(controller.requestNavigation('tarvelov3://custompage_1624581463_8b375aacc9')).toBe('cancel');
+    expect(controller.requestNavigation('intent://maps.example/#Intent;end')).toBe('cancel');
+    expect(controller.requestNavigation(pageB)).toBe('allow');
     await settle();
-    expect(answers).toEqual(['proceed']);
-    expect(asked).toEqual([]);
+    expect(frame).toEqual([pageA, pageB]);
+    expect(controller.canGoBackOrForward(-1)).toBe(true);
   });
 
   it('runs the handler registered under the name the page calls', () => {
@@ -154,5 +195,110 @@ describe('the web view controller', () => {
     controller.callHandler('closeWebView', ['now', 1]);
     controller.callHandler('unknown', []);
     expect(calls).toEqual([['now', 1]]);
+  });
+});
+
+describe("a page's same-document changes", () => {
+  it('are entries the view moves between in place, never reloads, until another page loads', async () => {
+    const { controller, frame, events, settle, visit } = webView();
+    await visit(pageA);
+    controller.pageReported({ type: 'history', kind: 'push', address: `${pageA}?n=1`, state: { n: 1 } });
+    controller.pageReported({ type: 'history', kind: 'push', address: `${pageA}#notas`, state: { n: 1 } });
+    controller.pageReported({ type: 'history', kind: 'replace', address: `${pageA}#notas-2`, state: { n: 2 } });
+    frame.length = 0;
+    events.length = 0;
+    controller.goBackOrForward(-1);
+    controller.goBackOrForward(-1);
+    controller.goBackOrForward(2);
+    expect(frame).toEqual([`restore ${pageA}?n=1`, `restore ${pageA}`, `restore ${pageA}#notas-2`]);
+    expect(events).toEqual([]);
+    expect(controller.canGoBackOrForward(-2)).toBe(true);
+    expect(controller.canGoBackOrForward(-3)).toBe(false);
+
+    // Once another page has loaded, going back to them loads the page again.
+    await visit(pageB);
+    controller.goBackOrForward(-1);
+    await settle();
+    expect(frame.slice(3)).toEqual([pageB, `${pageA}#notas-2`]);
+  });
+
+  it.each([
+    ['another origin', 'https://elsewhere.example/index.html'],
+    ['no address', 'not an address'],
+  ])('are ignored when they name %s', async (_case, address) => {
+    const { controller, visit } = webView();
+    await visit(pageA);
+    controller.pageReported({ type: 'history', kind: 'push', address, state: null });
+    controller.pageReported({ type: 'history', kind: 'replace', address, state: null });
+    expect(controller.currentUrl()).toBe(pageA);
+    expect(controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('are ignored from a page that has not reported its load, or while the next page is tried', async () => {
+    const { controller, settle, loaded } = webView();
+    controller.loadUrl(pageA);
+    await settle();
+    loaded(false);
+    controller.pageReported({ type: 'history', kind: 'push', address: `${pageA}#x`, state: null });
+    controller.pageReported({ type: 'load', address: pageA, loadedAt: pageA, state: null });
+    controller.reload();
+    controller.pageReported({ type: 'history', kind: 'push', address: `${pageA}#y`, state: null });
+    expect(controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('follow the page when it changed its address while loading, and a page a script went to is a new entry', async () => {
+    const { controller, visit } = webView();
+    await visit(pageA);
+    controller.pageReported({ type: 'load', address: `${pageA}?from=script`, loadedAt: pageB, state: null });
+    expect(controller.currentUrl()).toBe(`${pageA}?from=script`);
+    expect(controller.canGoBackOrForward(-1)).toBe(true);
+  });
+});
+
+describe('a failed load', () => {
+  const errorPage = asset('assets/flendor_sys_tarvelo_error_page.html');
+
+  /** A, then B that fails, then the error page that the failure handler loads, as a screen does. */
+  async function failedThenErrorPage() {
+    const unreachable = [pageB];
+    const view = webView({ unreachable, onLoadFailed: (controller) => controller.loadUrl(errorPage) });
+    await view.visit(pageA);
+    view.controller.loadUrl(pageB);
+    await view.settle();
+    await view.settle();
+    view.loaded();
+    return { ...view, unreachable };
+  }
+
+  it('stays before its error page, so that back from the error page can skip it', async () => {
+    const { controller } = await failedThenErrorPage();
+    expect(controller.currentUrl()).toBe(errorPage);
+    expect(controller.canGoBackOrForward(-2)).toBe(true);
+  });
+
+  it('is tried again by a reload on its error page; once it loads, the error page is gone from the history', async () => {
+    const { controller, frame, settle, loaded, unreachable } = await failedThenErrorPage();
+    unreachable.length = 0;
+    controller.reload();
+    await settle();
+    loaded();
+    expect(frame.slice(-2)).toEqual([errorPage, pageB]);
+    expect(controller.currentUrl()).toBe(pageB);
+    expect(controller.canGoBackOrForward(1)).toBe(false);
+    controller.goBackOrForward(-1);
+    await settle();
+    expect(controller.currentUrl()).toBe(pageA);
+  });
+
+  it('that fails again on its retry shows its error page once more, still skippable', async () => {
+    const { controller, frame, settle, loaded } = await failedThenErrorPage();
+    controller.reload();
+    await settle();
+    await settle();
+    loaded();
+    expect(controller.currentUrl()).toBe(errorPage);
+    expect(controller.canGoBackOrForward(-2)).toBe(true);
+    expect(controller.canGoBackOrForward(-3)).toBe(false);
+    expect(frame.filter((address) => address === errorPage)).toHaveLength(2);
   });
 });

@@ -1,0 +1,44 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
+import type { RateAnswer } from './ratePrompt';
+
+const buttons: readonly [label: string, answer: RateAnswer][] = [
+  ['RATE', 'rate'],
+  ['MAYBE LATER', 'later'],
+  ['NO THANKS', 'never'],
+];
+
+/**
+ * Asks the user to rate the app. It is the content of a dialog route that pops with the answer;
+ * Back or a tap outside pops it with nothing, which counts as "later".
+ */
+export function RateDialog({ message }: { readonly message: string }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+  const messageId = useId();
+  const close = (answer?: RateAnswer) => navigator.popRoute(route, answer);
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      scroll="paper"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      transitionDuration={{ exit: 0 }}
+    >
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {buttons.map(([label, answer]) => (
+          <Button key={answer} onClick={() => close(answer)}>
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,48 @@
+import type { AppConfig } from '../../app/model';
+import type { Navigator } from '../../app/navigation/navigator';
+import type { Preferences } from '../../app/preferences/preferences';
+import { print } from '../../platform/logging';
+import type { OpenStoreListing } from '../../platform/appStore';
+import { RateDialog } from './RateDialog';
+import { RatePrompt, type RateAnswer } from './ratePrompt';
+
+const answers: readonly unknown[] = ['rate', 'later', 'never'] satisfies RateAnswer[];
+const isAnswer = (value: unknown): value is RateAnswer => answers.includes(value);
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The rate prompt of the process: started once by the root view, checked after every frame. */
+export interface RateFeature {
+  readonly start: (config: AppConfig) => void;
+  readonly check: (navigator: Navigator) => void;
+}
+
+export function rateFeature(
+  loadPreferences: () => Promise<Preferences>,
+  openStoreListing: OpenStoreListing,
+  now: () => number = Date.now,
+): RateFeature {
+  let prompt: RatePrompt | undefined;
+
+  const answered = async (current: RatePrompt, answer: RateAnswer) => {
+    await current.answer(answer).catch((error: unknown) => print(`Rate prompt: answer not stored: ${reason(error)}`));
+    // Whether the store opened changes nothing here.
+    if (answer === 'rate') await openStoreListing(current.settings.storeId).catch(() => undefined);
+  };
+
+  return {
+    start(config) {
+      if (prompt !== undefined || !config.rateApp.enabled) return;
+      const created = new RatePrompt(config.rateApp, now);
+      prompt = created;
+      // Not awaited; a failure leaves the prompt off for this process.
+      created.initialize(loadPreferences).catch((error: unknown) => print(`Rate prompt off: ${reason(error)}`));
+    },
+    check(navigator) {
+      const current = prompt;
+      if (current?.shouldOpen() !== true) return;
+      current.dialogOpened();
+      const route = navigator.push({ kind: 'dialog', build: () => <RateDialog message={current.settings.message} /> });
+      void route.popped.then((result) => answered(current, isAnswer(result) ? result : 'later'));
+    },
+  };
+}

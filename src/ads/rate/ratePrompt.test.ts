@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { RateAppConfig } from '../../app/model';
+import { preferencesLoader } from '../../app/preferences/preferences';
+import { RatePrompt, type RateAnswer } from './ratePrompt';
+
+const day = 24 * 60 * 60 * 1000;
+const firstStart = Date.UTC(2026, 0, 10, 9, 0);
+const settings: RateAppConfig = {
+  enabled: true,
+  minDays: 2,
+  remindDays: 10,
+  storeId: 'com.kelvornapps.orvelia',
+  message: 'Si te gusta esta aplicación…',
+};
+
+/** A device: its stored values survive restarts, and its clock is set by the test. */
+function device(initial: Record<string, string> = {}) {
+  const saved = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  let clock = firstStart;
+  const store = {
+    loadAll: async () => new Map(saved),
+    set: async (key: string, value: string) => {
+      writes.push(key);
+      saved.set(key, value);
+    },
+  };
+  return {
+    saved,
+    writes,
+    setDay: (days: number) => {
+      clock = firstStart + days * day;
+    },
+    /** A new process: a fresh prompt over the stored values. */
+    async start(): Promise<RatePrompt> {
+      const prompt = new RatePrompt(settings, () => clock);
+      await prompt.initialize(preferencesLoader(store));
+      return prompt;
+    },
+  };
+}
+
+describe('the rate prompt over a device’s life', () => {
+  it('counts every launch and writes the three values in condition order', async () => {
+    const phone = device();
+    await phone.start();
+    expect(phone.writes).toEqual(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain']);
+    expect(Object.fromEntries(phone.saved)).toEqual({
+      rateApp_minimumDate: String(firstStart + 2 * day),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    await phone.start();
+    await phone.start();
+    expect(phone.saved.get('rateApp_launches')).toBe('3');
+    // The first start's date stays: later starts read it rather than computing a new one.
+    expect(phone.saved.get('rateApp_minimumDate')).toBe(String(firstStart + 2 * day));
+  });
+
+  // Each row: the day of a start, whether the dialog opens then, and the answer given to it.
+  const lives: { name: string; steps: [day: number, opens: boolean, answer?: RateAnswer][] }[] = [
+    {
+      name: 'nothing during the first two days, then shown',
+      steps: [
+        [0, false],
+        [1.9, false],
+        [2.01, true],
+      ],
+    },
+    {
+      name: '"later" on day 2 moves the next prompt ten days on',
+      steps: [
+        [2.5, true, 'later'],
+        [3, false],
+        [12.4, false],
+        [12.6, true],
+      ],
+    },
+    {
+      name: '"rate" ends the prompt for good',
+      steps: [
+        [3, true, 'rate'],
+        [30, false],
+        [400, false],
+      ],
+    },
+    {
+      name: '"no thanks" ends the prompt for good',
+      steps: [
+        [3, true, 'never'],
+        [30, false],
+      ],
+    },
+  ];
+  for (const { name, steps } of lives) {
+    it(name, async () => {
+      const phone = device();
+      await phone.start();
+      for (const [day, opens, answer] of steps) {
+        phone.setDay(day);
+        const prompt = await phone.start();
+        expect(prompt.shouldOpen(), `day ${day}`).toBe(opens);
+        if (answer !== undefined) {
+          prompt.dialogOpened();
+          await prompt.answer(answer);
+        }
+      }
+    });
+  }
+
+  it('stores the answers under their keys', async () => {
+    const later = device();
+    await later.start();
+    later.setDay(2.5);
+    await (await later.start()).answer('later');
+    expect(later.saved.get('rateApp_minimumDate')).toBe(String(firstStart + 12.5 * day));
+    expect(later.saved.get('rateApp_doNotOpenAgain')).toBe('false');
+
+    const rated = device();
+    await rated.start();
+    rated.setDay(3);
+    await (await rated.start()).answer('rate');
+    expect(rated.saved.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+
+  it('opens one dialog at a time however often it is checked', async () => {
+    const phone = device();
+    await phone.start();
+    phone.setDay(5);
+    const prompt = await phone.start();
+    expect(prompt.shouldOpen()).toBe(true);
+    prompt.dialogOpened();
+    expect(prompt.shouldOpen()).toBe(false);
+  });
+
+  it.each([
+    ['a stored date past the largest date', { rateApp_minimumDate: '8640000000000001' }],
+    ['a stored date before the smallest date', { rateApp_minimumDate: '-8640000000000001' }],
+  ])('stays off for the process with %s', async (_case, stored) => {
+    const prompt = new RatePrompt(settings, () => firstStart + 50 * day);
+    await expect(
+      prompt.initialize(
+        preferencesLoader({ loadAll: async () => new Map(Object.entries(stored)), set: async () => {} }),
+      ),
+    ).rejects.toThrow(RangeError);
+    expect(prompt.initialized).toBe(false);
+    expect(prompt.shouldOpen()).toBe(false);
+  });
+
+  it('stays off when the store cannot be read', async () => {
+    const prompt = new RatePrompt(settings, () => firstStart + 50 * day);
+    await expect(prompt.initialize(() => Promise.reject(new Error('storage unavailable')))).rejects.toThrow();
+    expect(prompt.shouldOpen()).toBe(false);
+  });
+
+  it('holds a date at the edge of the range', async () => {
+    const phone = device({ rateApp_minimumDate: '-8640000000000000' });
+    const prompt = await phone.start();
+    expect(prompt.shouldOpen()).toBe(true);
+  });
+});

@@ -1,0 +1,161 @@
+import type { RateAppConfig } from '../../app/model';
+import type { Preferences } from '../../app/preferences/preferences';
+
+const dayMs = 24 * 60 * 60 * 1000;
+/** The largest distance from the epoch that a date can hold. */
+const maxDateMs = 8_640_000_000_000_000;
+
+export const minimumDateKey = 'rateApp_minimumDate';
+export const launchesKey = 'rateApp_launches';
+export const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
+
+/** How the user left the rate dialog; Back and a tap outside count as "later". */
+export type RateAnswer = 'rate' | 'later' | 'never';
+
+/** One persistent rule of the prompt: it reads its value, may change it, and writes it back. */
+interface RateCondition {
+  holds(now: number): boolean;
+  write(preferences: Preferences): Promise<unknown>;
+}
+
+class MinimumDaysCondition implements RateCondition {
+  constructor(
+    private minimumDate: number,
+    private readonly remindDays: number,
+  ) {}
+
+  static read(preferences: Preferences, minDays: number, remindDays: number, now: number): MinimumDaysCondition {
+    const stored = preferences.getInt(minimumDateKey);
+    if (stored !== undefined && Math.abs(stored) > maxDateMs) {
+      throw new RangeError(`"${minimumDateKey}" holds ${stored}, which is not a date`);
+    }
+    return new MinimumDaysCondition(stored ?? now + minDays * dayMs, remindDays);
+  }
+
+  holds(now: number): boolean {
+    return now > this.minimumDate;
+  }
+
+  remindLater(now: number): void {
+    this.minimumDate = now + this.remindDays * dayMs;
+  }
+
+  write(preferences: Preferences): Promise<boolean> {
+    return preferences.setInt(minimumDateKey, this.minimumDate);
+  }
+}
+
+class LaunchCountCondition implements RateCondition {
+  constructor(private launches: number) {}
+
+  static read(preferences: Preferences): LaunchCountCondition {
+    return new LaunchCountCondition(preferences.getInt(launchesKey) ?? 0);
+  }
+
+  /** Every launch counts; no minimum is set, so the count never holds the prompt back. */
+  holds(): boolean {
+    return this.launches >= 0;
+  }
+
+  launched(): void {
+    this.launches += 1;
+  }
+
+  write(preferences: Preferences): Promise<boolean> {
+    return preferences.setInt(launchesKey, this.launches);
+  }
+}
+
+class DoNotOpenAgainCondition implements RateCondition {
+  constructor(private doNotOpenAgain: boolean) {}
+
+  static read(preferences: Preferences): DoNotOpenAgainCondition {
+    return new DoNotOpenAgainCondition(preferences.getBool(doNotOpenAgainKey) ?? false);
+  }
+
+  holds(): boolean {
+    return !this.doNotOpenAgain;
+  }
+
+  answered(): void {
+    this.doNotOpenAgain = true;
+  }
+
+  write(preferences: Preferences): Promise<boolean> {
+    return preferences.setBool(doNotOpenAgainKey, this.doNotOpenAgain);
+  }
+}
+
+interface LoadedConditions {
+  readonly preferences: Preferences;
+  readonly minimumDays: MinimumDaysCondition;
+  readonly launchCount: LaunchCountCondition;
+  readonly doNotOpenAgain: DoNotOpenAgainCondition;
+}
+
+/**
+ * Asks the user to rate the app once they have used it for a while: from `minDays` days after the
+ * first start, again `remindDays` days after "later", never again after "rate" or "no thanks".
+ */
+export class RatePrompt {
+  private conditions: LoadedConditions | undefined;
+  private dialogOpen = false;
+
+  constructor(
+    readonly settings: RateAppConfig,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get initialized(): boolean {
+    return this.conditions !== undefined;
+  }
+
+  /**
+   * Reads the stored values and counts this launch. A store that fails to load, or a stored date
+   * out of range, leaves the prompt off for this process.
+   */
+  async initialize(loadPreferences: () => Promise<Preferences>): Promise<void> {
+    const preferences = await loadPreferences();
+    const { minDays, remindDays } = this.settings;
+    const loaded: LoadedConditions = {
+      preferences,
+      minimumDays: MinimumDaysCondition.read(preferences, minDays, remindDays, this.now()),
+      launchCount: LaunchCountCondition.read(preferences),
+      doNotOpenAgain: DoNotOpenAgainCondition.read(preferences),
+    };
+    loaded.launchCount.launched();
+    await writeAll(loaded);
+    this.conditions = loaded;
+  }
+
+  /**
+   * Whether a check should open the dialog now. One dialog at a time: checks run after every
+   * frame, and the dialog's own frames must not stack further dialogs over it.
+   */
+  shouldOpen(): boolean {
+    const conditions = this.conditions;
+    if (conditions === undefined || this.dialogOpen) return false;
+    const now = this.now();
+    return [conditions.minimumDays, conditions.launchCount, conditions.doNotOpenAgain].every((condition) =>
+      condition.holds(now),
+    );
+  }
+
+  dialogOpened(): void {
+    this.dialogOpen = true;
+  }
+
+  /** Records the answer and writes every value back, in condition order. */
+  async answer(answer: RateAnswer): Promise<void> {
+    this.dialogOpen = false;
+    const conditions = this.conditions;
+    if (conditions === undefined) return;
+    if (answer === 'later') conditions.minimumDays.remindLater(this.now());
+    else conditions.doNotOpenAgain.answered();
+    await writeAll(conditions);
+  }
+}
+
+async function writeAll({ preferences, minimumDays, launchCount, doNotOpenAgain }: LoadedConditions): Promise<void> {
+  for (const condition of [minimumDays, launchCount, doNotOpenAgain]) await condition.write(preferences);
+}

@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { isAppAddress } from './appAddress';
+
+/**
+ * A frame with an opaque origin fetches its pages past the app's service worker, so offline the
+ * browser build's frames reach none of the app's files (on the phone Capacitor serves every
+ * frame). Then the app fetches the page itself, which the worker answers, and hands the frame a
+ * copy: the page's address kept in a base element, its pictures inlined.
+ */
+function needsCopy(address: string, appBase: string): boolean {
+  return (
+    !Capacitor.isNativePlatform() &&
+    !navigator.onLine &&
+    'serviceWorker' in navigator &&
+    navigator.serviceWorker.controller !== null &&
+    isAppAddress(address, appBase)
+  );
+}
+
+async function asDataAddress(address: string): Promise<string> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+  const picture = await response.blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error(`${address} is no picture`));
+    reader.onerror = () => reject(reader.error ?? new Error(`${address} could not be read`));
+    reader.readAsDataURL(picture);
+  });
+}
+
+/** A self-contained copy of an app page, as a blob address. */
+async function pageCopy(address: string): Promise<string> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+  const page = new DOMParser().parseFromString(await response.text(), 'text/html');
+  const base = page.createElement('base');
+  base.href = address;
+  page.head.prepend(base);
+  await Promise.all(
+    [...page.images].map(async (image) => {
+      const source = image.getAttribute('src');
+      if (source === null) return;
+      // A picture that is not there stays a broken picture, as in the page itself.
+      image.src = await asDataAddress(new URL(source, address).href).catch(() => image.src);
+    }),
+  );
+  const html = `<!DOCTYPE html>\n${page.documentElement.outerHTML}`;
+  return URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
+}
+
+/**
+ * Sends a frame to addresses in place (no entry in the browser's history), with a copy of the
+ * page where the frame could not fetch it itself. A later address overtakes one still copied.
+ */
+export function frameNavigator(frameWindow: () => Window | null, appBase: string): (address: string) => void {
+  let sequence = 0;
+  let lastCopy: string | undefined;
+  const go = (target: string, mine: number) => {
+    if (mine !== sequence) return;
+    if (lastCopy !== undefined && lastCopy !== target) URL.revokeObjectURL(lastCopy);
+    lastCopy = target.startsWith('blob:') ? target : undefined;
+    frameWindow()?.location.replace(target);
+  };
+  return (address) => {
+    const mine = ++sequence;
+    if (!needsCopy(address, appBase)) {
+      go(address, mine);
+      return;
+    }
+    pageCopy(address).then(
+      (copy) => go(copy, mine),
+      () => go(address, mine),
+    );
+  };
+}

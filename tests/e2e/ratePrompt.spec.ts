@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bookTitles, openHome, recordExternalLaunches } from './support';
+
+const day = 24 * 60 * 60 * 1000;
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A device whose first start was `daysAgo` days ago, as its stored values say. */
+async function firstStartedDaysAgo(page: Page, daysAgo: number): Promise<void> {
+  const minimumDate = Date.now() - daysAgo * day + 2 * day;
+  await page.addInitScript(
+    ({ minimumDate }) => {
+      // Seeded once: a reload must see what the app itself stored since.
+      if (localStorage.getItem('CapacitorStorage.rateApp_launches') !== null) return;
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(minimumDate));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
+    },
+    { minimumDate },
+  );
+}
+
+/**
+ * Starts the app with a fake clock and waits out the splash; the dialog may cover the board. The
+ * prompt counts the launch during the splash (in real time, well within its three seconds) before
+ * the fake clock ends it.
+ */
+async function start(page: Page, launches: string): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+test.describe('the rate-the-app prompt', () => {
+  test('is not shown during the first two days', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    expect(await stored(page, 'rateApp_launches')).toBe('1');
+  });
+
+  test('two days after the first start it opens once over the screen, and "MAYBE LATER" waits ten days', async ({
+    page,
+  }) => {
+    await firstStartedDaysAgo(page, 2.5);
+    await start(page, '2');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Si te gusta esta aplicación');
+    // Frames keep being built under it; still one dialog.
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(dialog).toHaveCount(0);
+    const later = Number(await stored(page, 'rateApp_minimumDate'));
+    expect(later - Date.now()).toBeGreaterThan(9.9 * day);
+    // Other screens open without it.
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+
+    await page.reload();
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  });
+
+  test('Back counts as "MAYBE LATER"', async ({ page }) => {
+    await firstStartedDaysAgo(page, 3);
+    await start(page, '2');
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    // The screen under it stays.
+    await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    expect(Number(await stored(page, 'rateApp_minimumDate')) - Date.now()).toBeGreaterThan(9.9 * day);
+  });
+
+  for (const [answer, opensStore] of [
+    ['RATE', true],
+    ['NO THANKS', false],
+  ] as const) {
+    test(`"${answer}" is remembered across restarts${opensStore ? ' and opens the store listing' : ''}`, async ({
+      page,
+    }) => {
+      const launched = await recordExternalLaunches(page);
+      await firstStartedDaysAgo(page, 3);
+      await start(page, '2');
+      await page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', { name: answer }).click();
+      await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+      await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+      expect(await launched()).toEqual(
+        opensStore ? ['https://play.google.com/store/apps/details?id=com.kelvornapps.orvelia'] : [],
+      );
+
+      await page.reload();
+      await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
+      await page.clock.runFor(5000);
+      await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    });
+  }
+});

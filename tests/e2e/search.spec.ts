@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bookTitles, openDrawerEntry, openHome } from './support';
+
+const [genesis, exodo, levitico, numeros, deuteronomio] = bookTitles;
+
+/** Opens the search bar on the dashboard shown and waits out its 400 ms opening. */
+async function openSearch(page: Page) {
+  const screen = page.getByRole('main', { name: 'Dashboard page' });
+  await screen.getByRole('button', { name: 'Search' }).click();
+  await page.clock.runFor(400);
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return { screen, field, results: screen.getByRole('region', { name: 'Search results' }) };
+}
+
+/** Types the text key by key and lets the cross-fade between board and results finish. */
+async function type(page: Page, field: ReturnType<Page['getByRole']>, text: string) {
+  await field.pressSequentially(text);
+  await page.clock.runFor(200);
+}
+
+test.describe('activity search', () => {
+  test('opens a focused field over the app bar', async ({ page }) => {
+    const home = await openHome(page);
+    const { field } = await openSearch(page);
+    const panel = home.getByRole('search');
+    expect(await panel.boundingBox()).toEqual({ x: 0, y: 0, width: 400, height: 56 });
+    await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(panel).toHaveCSS('opacity', '1');
+    await expect(field).toHaveAttribute('placeholder', 'Search');
+    // The panel lies over the app bar: a tap on the title's place lands in the panel.
+    const title = await home.getByRole('heading', { name: 'Orvelia' }).boundingBox();
+    const landed = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="search"]') !== null,
+      [title!.x + 5, title!.y + title!.height / 2],
+    );
+    expect(landed).toBe(true);
+  });
+
+  test('lists the readers matching "pdf" in place of the board; a result opens its reader', async ({ page }) => {
+    const home = await openHome(page);
+    const { field, results } = await openSearch(page);
+    await type(page, field, 'pdf');
+    await expect(results.getByRole('button')).toHaveText([
+      ...bookTitles,
+      exodo,
+      levitico,
+      numeros,
+      genesis,
+      deuteronomio,
+    ]);
+    await expect(home.getByRole('button', { name: 'La Torah - תּוֹרָה' })).toBeHidden();
+
+    await results.getByRole('button', { name: genesis }).first().click();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(reader.getByRole('heading', { name: genesis })).toBeVisible();
+    await expect(reader.getByRole('button', { name: 'Search' })).toHaveCount(0);
+
+    // Back returns to the search as it was left.
+    await page.goBack();
+    await expect(reader).toHaveCount(0);
+    await expect(field).toHaveValue('pdf');
+    await expect(results.getByRole('button')).toHaveCount(10);
+
+    // Back closes the bar and brings the board back.
+    await page.goBack();
+    await page.clock.runFor(400);
+    await expect(home.getByRole('search')).toBeHidden();
+    await expect(results).toBeHidden();
+    await expect(home.getByRole('button', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    await expect(home.getByRole('textbox', { name: 'Search', includeHidden: true })).toHaveValue('');
+  });
+
+  test('closes with the back arrow, clearing the field and bringing the board back', async ({ page }) => {
+    const home = await openHome(page);
+    const { field, results } = await openSearch(page);
+    await type(page, field, 'éxodo');
+    await expect(results.getByRole('button').first()).toHaveText(exodo);
+    await home.getByRole('button', { name: 'Close search' }).click();
+    await page.clock.runFor(400);
+    await expect(home.getByRole('search')).toBeHidden();
+    await expect(home.getByRole('button', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+
+    // Opened again, the field starts empty and the board stays until something is typed.
+    const reopened = await openSearch(page);
+    await expect(reopened.field).toHaveValue('');
+    await expect(reopened.results).toBeHidden();
+  });
+
+  test('the search icon submits the text and closes, ending on the board', async ({ page }) => {
+    const home = await openHome(page);
+    const { field, results } = await openSearch(page);
+    await type(page, field, 'levítico');
+    await expect(results.getByRole('button').first()).toHaveText(levitico);
+    await home.getByRole('button', { name: 'Submit search' }).click();
+    await page.clock.runFor(400);
+    await expect(home.getByRole('search')).toBeHidden();
+    await expect(results).toBeHidden();
+    await expect(home.getByRole('button', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+  });
+
+  test('says when nothing matches, and a tap beside the rows only hides the keyboard', async ({ page }) => {
+    const home = await openHome(page);
+    const { field, results } = await openSearch(page);
+    await type(page, field, 'qqqqq');
+    await expect(results.getByText('No matches found')).toBeVisible();
+    await field.fill('números');
+    await page.clock.runFor(200);
+    await expect(results.getByRole('button')).toHaveText([numeros, numeros]);
+
+    await results.click({ position: { x: 200, y: 500 } });
+    await expect(field).not.toBeFocused();
+    await expect(home.getByRole('search')).toBeVisible();
+    await expect(results.getByRole('button')).toHaveCount(2);
+  });
+
+  test('on the Torah dashboard, Back closes the bar first and then leaves the screen', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+    const torah = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    const { field, results } = await openSearch(page);
+    await type(page, field, 'deut');
+    await expect(results.getByRole('button')).toHaveText([deuteronomio, deuteronomio]);
+
+    await page.goBack();
+    await page.clock.runFor(400);
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    await expect(torah.getByRole('search')).toBeHidden();
+    await expect(torah.getByRole('button', { name: genesis })).toBeVisible();
+
+    await page.goBack();
+    await expect(
+      page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
+    ).toBeVisible();
+  });
+
+  test('is not offered on a reader, a web page or About', async ({ page }) => {
+    await openHome(page);
+    for (const [title, screenName] of [
+      [genesis, 'Pdf reader page'],
+      ['Introducción', 'Web view page'],
+      ['About', 'About page'],
+    ] as const) {
+      await openDrawerEntry(page, title);
+      const screen = page.getByRole('main', { name: screenName });
+      await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Search' })).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    }
+  });
+});
