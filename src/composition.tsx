@@ -13,9 +13,10 @@ import { PdfListScreen } from './pdf';
 import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
 import { platformOrientation } from './platform/orientation';
+import { platformSystemBars } from './platform/systemBars';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
-import { crashNavigatorObserver } from './telemetry';
+import { crashNavigatorObserver, remoteSplashDelays } from './telemetry';
 
 /** The screen of each activity kind. */
 const screens: ScreenCatalogue = {
@@ -28,6 +29,7 @@ const screens: ScreenCatalogue = {
 /** The device's back action and orientation lock, one of each for the app. */
 const systemBack = once(platformSystemBack);
 const orientation = once(platformOrientation);
+const systemBars = once(platformSystemBars);
 
 /** The rate-the-app prompt of the process. */
 const ratePrompt = rateFeature(getPreferences, platformStoreListing(settings.storeHost));
@@ -46,7 +48,14 @@ export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
     <RootApp
       config={config}
       screens={screens}
-      splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
+      splashScreen={(splash, initialActivity) => (
+        <SplashScreen
+          splash={splash}
+          initialActivity={initialActivity}
+          remoteDelays={remoteSplashDelays()}
+          systemBars={systemBars()}
+        />
+      )}
       features={shellFeatures}
       systemBack={systemBack()}
       orientation={orientation()}
