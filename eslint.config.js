@@ -69,6 +69,8 @@ export default tseslint.config(
       // rejection; the rule would have them wrap results in Promise.resolve instead.
       '@typescript-eslint/require-await': 'off',
       'import-x/no-cycle': 'error',
+      // Modules that the build's own plugins provide (scripts/fontSubsets.mjs).
+      'import-x/no-unresolved': ['error', { ignore: ['^virtual:'] }],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',

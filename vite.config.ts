@@ -2,11 +2,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { crashIngest } from './scripts/crashIngest.mjs';
+import { appFonts } from './scripts/fontSubsets.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
     crashIngest(),
+    appFonts(),
     VitePWA({
       // The app registers the worker itself, and only in the browser (see src/platform/offline.ts).
       injectRegister: false,

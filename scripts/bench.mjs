@@ -1,63 +1,327 @@
-// Prints figures of the built app in Chromium at the phone viewport: start-up, the home board, and
-// the longest book in the reader (time to open, pages drawn at once while paging, script memory).
-// Usage: npm run bench   (builds first; PORT defaults to 4193)
+// Measures the built app in Chromium at the phone viewport against its peers (scripts/bench/): a
+// static page of the home board's pictures and a bare pdf.js viewer on the same PDF. Prints, for
+// each measure, the app's and the peer's figure and their ratio (min and median over the runs).
+// Every run uses fresh browser contexts, app and peer one after the other.
+// Usage: npm run bench   (builds first)   BENCH_RUNS=3   CPU_THROTTLE=4 (the board scroll's CPU slow-down)
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { join, extname, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumPath } from './chromium.mjs';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 4193);
-await build({ logLevel: 'warn' });
-const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const figures = [];
-const record = (name, value, unit) => figures.push({ name, value: Math.round(value * 10) / 10, unit });
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const throttle = Math.max(1, Number(process.env.CPU_THROTTLE ?? 1));
+const peersOut = join(root, 'node_modules/.cache/bench-peers');
+const origin = `http://127.0.0.1:${port}`;
+const genesisFile = 'downloaded_assets/pdfreader_1662657136_7eedd9618f/file_1663272504791.pdf';
+const genesisTitle = 'Génesis, Bereshit, בֵרֵאשִׁית';
 
-try {
+await build({ logLevel: 'warn' });
+await build({
+  configFile: false,
+  root: join(root, 'scripts/bench/peers'),
+  base: '/bench/',
+  logLevel: 'warn',
+  build: { outDir: peersOut, emptyOutDir: true, target: 'es2022', rollupOptions: { input: 'pdfViewer.html' } },
+});
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css' };
+/** Serves the peers' build under /bench/, and the static picture page the board's run found. */
+const peers = {
+  name: 'bench-peers',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = new URL(request.url, origin).pathname;
+      if (path === '/bench/board.html') {
+        response.setHeader('content-type', 'text/html');
+        response.end(boardPage());
+        return;
+      }
+      if (!path.startsWith('/bench/')) return next();
+      const file = normalize(join(peersOut, path.slice('/bench/'.length)));
+      if (!file.startsWith(peersOut) || !existsSync(file) || !statSync(file).isFile()) return next();
+      response.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+      createReadStream(file).pipe(response);
+    });
+  },
+};
+
+/** The home board's pictures, in order, found while the app's board scrolls. */
+let boardPictures = [];
+const boardPage = () => `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Pictures of the home board</title>
+<style>body{margin:0;background:#d2d599}img{display:block;width:calc(100% - 16px);margin:8px;border-radius:5px}</style>
+</head><body>${boardPictures.map((src) => `<img src="${src}" alt="">`).join('')}</body></html>`;
+
+const server = await preview({
+  preview: { host: '127.0.0.1', port, strictPort: true },
+  logLevel: 'warn',
+  plugins: [peers],
+});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+
+/** Counts real animation frames and remembers every picture and page canvas shown. */
+function instrument() {
+  const frames = { count: 0 };
+  const tick = () => {
+    frames.count += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const pictures = [];
+  const renderedPages = new Set();
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const img of [node, ...node.querySelectorAll('img')]) {
+          if (img instanceof HTMLImageElement && !pictures.includes(img.getAttribute('src'))) {
+            pictures.push(img.getAttribute('src'));
+          }
+        }
+        for (const canvas of [node, ...node.querySelectorAll('canvas')]) {
+          const page = canvas instanceof HTMLCanvasElement ? canvas.closest('.page') : null;
+          if (page !== null) renderedPages.add(page.getAttribute('data-page-number'));
+        }
+      }
+    }
+  });
+  addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.documentElement, { childList: true, subtree: true }),
+  );
+  Object.assign(window, { bench: { frames, pictures, renderedPages } });
+}
+
+async function newPage() {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  await page.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const heapMb = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value / 2 ** 20;
+  await cdp.send('Network.enable');
+  const fetched = [];
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
+    fetched.push({ requestId, type, url: response.url }),
+  );
+  return { context, page, cdp, fetched };
+}
+
+const metric = async (cdp, name) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name).value;
+
+/** A touch fling down the screen, then the frames drawn and the script time it took. */
+async function scrollBoard(page, cdp) {
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const script = await metric(cdp, 'ScriptDuration');
+  const frames = await page.evaluate(() => window.bench.frames.count);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 200,
+    y: 600,
+    yDistance: -3000,
+    speed: 1500,
+    gestureSourceType: 'touch',
+  });
+  const result = {
+    frames: (await page.evaluate(() => window.bench.frames.count)) - frames,
+    scriptMs: ((await metric(cdp, 'ScriptDuration')) - script) * 1000,
   };
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return result;
+}
 
-  await page.clock.install();
-  let start = performance.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByTestId('splash').waitFor();
-  record('load to splash on screen', performance.now() - start, 'ms');
-  await page.clock.runFor(5000);
-  start = performance.now();
-  await page.getByRole('heading', { name: 'Pasuk destacados' }).waitFor();
-  record('splash timer to home board drawn', performance.now() - start, 'ms');
-  record('script heap on the home board', await heapMb(), 'MiB');
-
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  start = performance.now();
-  await page.getByRole('button', { name: 'Génesis, Bereshit, בֵרֵאשִׁית' }).click();
-  await page.getByRole('button', { name: 'page 1 of 212' }).waitFor();
-  record('drawer tap to Génesis (212 pages) shown', performance.now() - start, 'ms');
-
-  let mostDrawn = 0;
-  start = performance.now();
-  for (let step = 0; step < 40; step += 1) {
-    await page.getByRole('button', { name: '>' }).click();
-    await page.clock.runFor(600);
-    mostDrawn = Math.max(mostDrawn, await page.getByTestId('pdf-viewer').locator('canvas').count());
+/** Bytes of the JS and CSS (gzip) and of the fonts fetched up to the moment the home board is drawn. */
+async function firstLoadBytes(page, cdp, fetched) {
+  let js = 0;
+  let fonts = 0;
+  for (const { requestId, type } of fetched) {
+    if (type !== 'Script' && type !== 'Stylesheet' && type !== 'Font') continue;
+    const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
+    const bytes = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
+    if (type === 'Font') fonts += bytes.length;
+    else js += gzipSync(bytes).length;
   }
-  record('40 pages forward with ">"', performance.now() - start, 'ms');
-  record('most pages drawn at once while paging', mostDrawn, 'pages');
-  record('script heap after paging through 40 pages', await heapMb(), 'MiB');
+  return { js: js / 1024, fonts: fonts / 1024 };
+}
+
+async function openHomeBoard(page) {
+  await page.goto(`${origin}/`);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('heading', { name: 'Orvelia' })
+    .waitFor({ timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+const pageOnePainted = () => {
+  const canvas = document.querySelector('.page[data-page-number="1"] canvas');
+  return canvas !== null && !canvas.hidden && canvas.width > 0;
+};
+
+/** Scrolls the reader's pages from the first to the last, then collects garbage. */
+async function scrollWholeBook(page, cdp) {
+  await page.evaluate(async () => {
+    const container = document.querySelector('.pdfViewer').parentElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    while (container.scrollTop + container.clientHeight < container.scrollHeight - 2) {
+      container.scrollTop += container.clientHeight / 2;
+      for (let i = 0; i < 3; i += 1) await frame();
+    }
+  });
+  await page.waitForTimeout(1500);
+  const canvases = await page.evaluate(() => {
+    const alive = [...document.querySelectorAll('.pdfViewer canvas')];
+    return {
+      count: alive.length,
+      pixelBytes: alive.reduce((sum, canvas) => sum + canvas.width * canvas.height * 4, 0),
+    };
+  });
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return { canvases, heapMiB: (await metric(cdp, 'JSHeapUsedSize')) / 2 ** 20 };
+}
+
+/** The pages whose drawing started between the call and the reader settling on page 212. */
+async function jumpPages(page, jump) {
+  await page.evaluate(() => window.bench.renderedPages.clear());
+  await jump();
+  await page.waitForFunction(() => {
+    const canvas = document.querySelector('.page[data-page-number="212"] canvas');
+    return canvas !== null && !canvas.hidden;
+  });
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => window.bench.renderedPages.size);
+}
+
+async function appRun() {
+  const { context, page, cdp, fetched } = await newPage();
+  try {
+    await openHomeBoard(page);
+    const bytes = await firstLoadBytes(page, cdp, fetched);
+    await page.waitForTimeout(500);
+    const scroll = await scrollBoard(page, cdp);
+    boardPictures = await page.evaluate(() => window.bench.pictures);
+    await page.goto(`${origin}/`);
+    await openHomeBoard(page);
+    const book = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: genesisTitle }).first();
+    await book.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const start = Date.now();
+    await book.click();
+    await page.waitForFunction(pageOnePainted, undefined, { polling: 'raf', timeout: 30_000 });
+    const openMs = Date.now() - start;
+    await page.getByRole('button', { name: 'page 1 of 212' }).waitFor();
+    await page.waitForTimeout(1000);
+    const rendered = await jumpPages(page, async () => {
+      await page.getByRole('button', { name: 'page 1 of 212' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox').pressSequentially('212');
+      await dialog.getByRole('button', { name: 'select', exact: true }).click();
+    });
+    await page.evaluate(() => {
+      document.querySelector('.pdfViewer').parentElement.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    const reader = await scrollWholeBook(page, cdp);
+    return { ...bytes, ...scroll, openMs, rendered, ...reader };
+  } finally {
+    await context.close();
+  }
+}
+
+async function peerRun() {
+  const board = await newPage();
+  let scroll;
+  try {
+    await board.page.goto(`${origin}/bench/board.html`);
+    await board.page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => {}))));
+    await board.page.waitForTimeout(500);
+    scroll = await scrollBoard(board.page, board.cdp);
+  } finally {
+    await board.context.close();
+  }
+  const { context, page, cdp } = await newPage();
+  try {
+    await page.goto(`${origin}/bench/pdfViewer.html?file=${encodeURIComponent(`/${genesisFile}`)}`);
+    await page.waitForTimeout(500);
+    const start = Date.now();
+    await page.getByRole('button', { name: 'Open' }).click();
+    await page.waitForFunction(pageOnePainted, undefined, { polling: 'raf', timeout: 30_000 });
+    const openMs = Date.now() - start;
+    await page.waitForTimeout(1000);
+    const rendered = await jumpPages(page, () =>
+      page.evaluate(() => {
+        window.peer.viewer.currentPageNumber = 212;
+      }),
+    );
+    await page.evaluate(() => {
+      window.peer.viewer.container.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    const reader = await scrollWholeBook(page, cdp);
+    return { ...scroll, openMs, rendered, ...reader };
+  } finally {
+    await context.close();
+  }
+}
+
+const samples = { app: [], peer: [] };
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    samples.app.push(await appRun());
+    samples.peer.push(await peerRun());
+    console.log(`run ${run} of ${runs} done`);
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
-const width = Math.max(...figures.map((figure) => figure.name.length));
-for (const { name, value, unit } of figures) console.log(`${name.padEnd(width)}  ${String(value).padStart(8)} ${unit}`);
+const measures = [
+  [`home board scroll, script time (CPU ${throttle}x)`, 'ms', (s) => s.scriptMs],
+  [`home board scroll, frames drawn (CPU ${throttle}x)`, 'frames', (s) => s.frames],
+  ['jump 1 → 212 in Génesis: pages whose drawing started', 'pages', (s) => s.rendered],
+  ['JS heap after scrolling all of Génesis (after GC)', 'MiB', (s) => s.heapMiB],
+  ['canvases alive in the reader', 'canvases', (s) => s.canvases.count],
+  ['pixels of those canvases', 'MB', (s) => s.canvases.pixelBytes / 1e6],
+  ['tap on a book to page 1 painted', 'ms', (s) => s.openMs],
+  ['JS + CSS before the home board (gzip)', 'KiB', (s) => s.js],
+  ['fonts before the home board', 'KiB', (s) => s.fonts],
+];
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const format = (value) => (value === undefined ? '' : value >= 100 ? value.toFixed(0) : value.toFixed(1));
+const rows = [['measure', 'unit', 'app min', 'app median', 'peer min', 'peer median', 'ratio (medians)']];
+for (const [name, unit, pick] of measures) {
+  const app = samples.app.map(pick);
+  const peer = samples.peer.map(pick).filter((value) => value !== undefined);
+  const ratio = peer.length > 0 && median(peer) > 0 ? (median(app) / median(peer)).toFixed(2) : '';
+  rows.push([
+    name,
+    unit,
+    format(Math.min(...app)),
+    format(median(app)),
+    peer.length > 0 ? format(Math.min(...peer)) : '',
+    peer.length > 0 ? format(median(peer)) : '',
+    ratio,
+  ]);
+}
+console.log(`\n${runs} run(s), CPU slow-down ${throttle}x for the board scroll, Chromium at 400 x 800 (scale 2)`);
+const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+for (const row of rows)
+  console.log(
+    row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  '),
+  );

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { AboutScreen } from './activities/about';
 import { DashboardScreen } from './activities/dashboard';
-import { WebViewScreen } from './activities/webView';
 import { BannerSlot, rateFeature } from './ads';
 import { once, type AppConfig } from './app/model';
 import { RootApp } from './app/RootApp';
+import { lazyScreen } from './app/routing/lazyScreen';
 import type { ScreenCatalogue } from './app/routing/routeTable';
 import { getPreferences } from './app/preferences/preferences';
 import type { ShellFeatures } from './app/shell/shellFeatures';
 import { SplashScreen } from './app/splash/SplashScreen';
-import { PdfListScreen } from './pdf';
 import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
 import { platformOrientation } from './platform/orientation';
@@ -18,12 +16,12 @@ import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
 import { crashNavigatorObserver, remoteSplashDelays } from './telemetry';
 
-/** The screen of each activity kind. */
+/** The screen of each activity kind; all but the dashboards load when first opened. */
 const screens: ScreenCatalogue = {
   dashboard: DashboardScreen,
-  pdfReader: PdfListScreen,
-  webView: WebViewScreen,
-  about: AboutScreen,
+  pdfReader: lazyScreen(async () => (await import('./pdf')).PdfListScreen),
+  webView: lazyScreen(async () => (await import('./activities/webView')).WebViewScreen),
+  about: lazyScreen(async () => (await import('./activities/about')).AboutScreen),
 };
 
 /** The device's back action and orientation lock, one of each for the app. */

@@ -1,6 +1,5 @@
 import type { SearchFeature } from '../app/shell/shellFeatures';
-import { SearchBar } from './SearchBar';
-import { SearchResultsView } from './SearchResultsView';
+import { LazySearchBar, LazySearchResultsView } from './lazyViews';
 import { SearchScope, useSearchAction, useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 
 /** Activity search, as the frame of every activity offers it. */
@@ -9,6 +8,6 @@ export const searchFeature: SearchFeature = {
   useAction: useSearchAction,
   useShowsResults: useShowsSearchResults,
   useBarOpen: useSearchBarOpen,
-  Bar: SearchBar,
-  ResultsView: SearchResultsView,
+  Bar: LazySearchBar,
+  ResultsView: LazySearchResultsView,
 };

@@ -3,18 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Glyph } from '../app/model';
 import { registerIconFonts } from './iconFonts';
-
-/**
- * The toolkit's Material icon code points name icons of its own font; the font that ships with the
- * app draws the same icons by name.
- */
-const materialIconNames: Readonly<Record<number, string>> = {
-  0xe093: 'arrow_back_ios',
-  0xe1bf: 'description',
-  0xe33d: 'info_outline',
-  0xe567: 'search',
-  0xe593: 'share',
-};
+import { materialFontCodePoint, materialIconCodePoints, type MaterialIconName } from './materialIcons';
 
 interface IconTextProps {
   readonly text: string;
@@ -46,10 +35,9 @@ function IconText({ text, fontFamily, fontWeight, size, color, mirrored }: IconT
         justifyContent: 'center',
         overflow: 'hidden',
         whiteSpace: 'nowrap',
-        fontFeatureSettings: '"liga"',
         userSelect: 'none',
         transform: mirrored ? 'scaleX(-1)' : undefined,
-        // Drawn as generated content, so the ligature name or private-use character never shows up
+        // Drawn as generated content, so the private-use character never shows up
         // in the page's text.
         '&::before': { content: cssString(text) },
       }}
@@ -69,7 +57,7 @@ export function GlyphIcon({ glyph, size = 24, color = 'currentColor' }: GlyphIco
   const material = glyph.fontFamily === 'MaterialIcons';
   return (
     <IconText
-      text={material ? materialIconName(glyph.codePoint) : String.fromCodePoint(glyph.codePoint)}
+      text={String.fromCodePoint(material ? materialFontCodePoint(glyph.codePoint) : glyph.codePoint)}
       fontFamily={glyph.fontFamily}
       fontWeight={glyph.fontFamily === 'FontAwesome5_Solid' ? 900 : 400}
       size={size}
@@ -86,7 +74,7 @@ export function MaterialIcon({
   color = 'currentColor',
   mirrorInRtl = false,
 }: {
-  readonly name: string;
+  readonly name: MaterialIconName;
   readonly size?: number;
   readonly color?: string;
   readonly mirrorInRtl?: boolean;
@@ -94,7 +82,7 @@ export function MaterialIcon({
   const rtl = useTheme().direction === 'rtl';
   return (
     <IconText
-      text={name}
+      text={String.fromCodePoint(materialIconCodePoints[name])}
       fontFamily="MaterialIcons"
       fontWeight={400}
       size={size}
@@ -110,12 +98,6 @@ function cssString(text: string): string {
     .map((char) => (/[A-Za-z0-9_]/.test(char) ? char : `\\${char.codePointAt(0)!.toString(16)} `))
     .join('');
   return `"${escaped}"`;
-}
-
-function materialIconName(codePoint: number): string {
-  const name = materialIconNames[codePoint];
-  if (name === undefined) throw new Error(`No Material icon is known for code point 0x${codePoint.toString(16)}`);
-  return name;
 }
 
 /** A Material icon by its toolkit code point. */

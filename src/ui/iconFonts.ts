@@ -1,6 +1,5 @@
-import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
-import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import materialIcons from 'material-icons/iconfont/material-icons.woff2?url';
+// Cut down at build time to the glyphs the app draws (scripts/fontSubsets.mjs).
+import { faRegular, faSolid, materialIcons } from 'virtual:icon-fonts';
 
 /** The icon fonts that ship with the app, under the family names the definition's glyphs use. */
 const iconFonts: readonly (readonly [family: string, url: string, weight: string])[] = [

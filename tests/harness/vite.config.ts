@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { crashIngest } from '../../scripts/crashIngest.mjs';
+import { appFonts } from '../../scripts/fontSubsets.mjs';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -9,7 +10,8 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: `${projectRoot}public`,
-  plugins: [react(), crashIngest()],
+  // Whole icon fonts: the fixture definitions draw glyphs the app's own definition does not.
+  plugins: [react(), crashIngest(), appFonts({ subsetIconFonts: false })],
   server: { host: '127.0.0.1', strictPort: true, fs: { allow: [projectRoot] } },
   logLevel: 'warn',
 });

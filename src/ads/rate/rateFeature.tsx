@@ -1,10 +1,13 @@
+import { lazy, Suspense } from 'react';
 import type { AppConfig } from '../../app/model';
 import type { Navigator } from '../../app/navigation/navigator';
 import type { Preferences } from '../../app/preferences/preferences';
 import { print } from '../../platform/logging';
 import type { OpenStoreListing } from '../../platform/appStore';
-import { RateDialog } from './RateDialog';
 import { RatePrompt, type RateAnswer } from './ratePrompt';
+
+// The dialog's code loads when the prompt first opens.
+const RateDialog = lazy(async () => ({ default: (await import('./RateDialog')).RateDialog }));
 
 const answers: readonly unknown[] = ['rate', 'later', 'never'] satisfies RateAnswer[];
 const isAnswer = (value: unknown): value is RateAnswer => answers.includes(value);
@@ -41,7 +44,14 @@ export function rateFeature(
       const current = prompt;
       if (current?.shouldOpen() !== true) return;
       current.dialogOpened();
-      const route = navigator.push({ kind: 'dialog', build: () => <RateDialog message={current.settings.message} /> });
+      const route = navigator.push({
+        kind: 'dialog',
+        build: () => (
+          <Suspense fallback={null}>
+            <RateDialog message={current.settings.message} />
+          </Suspense>
+        ),
+      });
       void route.popped.then((result) => answered(current, isAnswer(result) ? result : 'later'));
     },
   };

@@ -1,14 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type TextStyleConfig } from '../model';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/300-italic.css';
-import '@fontsource/lato/400-italic.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/open-sans/300-italic.css';
-import '@fontsource/open-sans/400-italic.css';
+// The faces the definition's styles use, built from its data (scripts/fontSubsets.mjs).
+import 'virtual:text-fonts.css';
 
 /** The text font families that ship with the app, with the fallbacks drawn until one has loaded. */
 const fontCatalogue: ReadonlyMap<string, string> = new Map([
