@@ -2,7 +2,7 @@
 // must reject its breach and let the allowed form through.
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 // no-unresolved too: a path that resolves to nothing would pass the others unseen.
@@ -27,7 +27,12 @@ async function layerFindings(filePath: string, code: string): Promise<string[]> 
 
 const importing = (from: string) => `import * as inner from '${from}';\nexport const used = inner;`;
 
-describe('the layer rules', () => {
+// Loading the config and the resolver's first look at the tree take seconds on a busy machine.
+describe('the layer rules', { timeout: 30_000 }, () => {
+  beforeAll(async () => {
+    await layerFindings('src/ui/x.ts', importing('../lib/StateHolder'));
+  }, 60_000);
+
   it.each([
     { case: 'an SDK in a screen', file: 'src/activities/x.tsx', from: '@capacitor/app' },
     { case: 'an SDK in ui', file: 'src/ui/x.ts', from: '@sentry/react' },
