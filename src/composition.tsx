@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AboutScreen } from './activities/about';
-import { rateFeature } from './ads';
 import { DashboardScreen } from './activities/dashboard';
 import { WebViewScreen } from './activities/webView';
+import { BannerSlot, rateFeature } from './ads';
 import { once, type AppConfig } from './app/model';
 import { RootApp } from './app/RootApp';
 import type { ScreenCatalogue } from './app/routing/routeTable';
@@ -14,12 +14,14 @@ import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
 import type { PeriodicTicker } from './platform/periodicTicker';
 import { platformOrientation } from './platform/orientation';
+import { platformSystemBars } from './platform/systemBars';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
 import {
   crashNavigatorObserver,
   gamificationStubClient,
   promotionFeature,
+  remoteSplashDelays,
   type PromotionHttpClient,
 } from './telemetry';
 
@@ -34,6 +36,7 @@ const screens: ScreenCatalogue = {
 /** The device's back action and orientation lock, one of each for the app. */
 const systemBack = once(platformSystemBack);
 const orientation = once(platformOrientation);
+const systemBars = once(platformSystemBars);
 
 /**
  * What the features add to every activity's frame, and the background work the root view starts
@@ -44,6 +47,7 @@ function appFeatures(promotionClient: PromotionHttpClient, promotionTicker?: Per
   const promotion = promotionFeature(promotionClient, getPreferences, promotionTicker);
   const shellFeatures: ShellFeatures = {
     search: searchFeature,
+    BannerSlot,
     checkRatePrompt: ratePrompt.check,
     PromotionLayer: promotion.Layer,
   };
@@ -71,7 +75,14 @@ export function AppRoot({
     <RootApp
       config={config}
       screens={screens}
-      splashScreen={(splash, initialActivity) => <SplashScreen splash={splash} initialActivity={initialActivity} />}
+      splashScreen={(splash, initialActivity) => (
+        <SplashScreen
+          splash={splash}
+          initialActivity={initialActivity}
+          remoteDelays={remoteSplashDelays()}
+          systemBars={systemBars()}
+        />
+      )}
       features={shellFeatures}
       systemBack={systemBack()}
       orientation={orientation()}

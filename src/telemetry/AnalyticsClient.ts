@@ -1,4 +1,5 @@
 import type { AnalyticsConfig } from '../app/model';
+import type { SplashDelaySource } from '../app/splash/SplashController';
 import { SingleListenerStream, type StreamSubscription } from '../lib/SingleListenerStream';
 import { platformAppLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
 import { platformHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
@@ -239,6 +240,13 @@ function memberTypeError(name: string, expected: string, value: unknown): TypeEr
 function integerMember(name: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw memberTypeError(name, 'an integer', value);
   return value;
+}
+
+/** The process-wide client's remote splash delays, for the splash screen. */
+export function remoteSplashDelays(): SplashDelaySource | undefined {
+  const client = processWide.client;
+  if (client === undefined) return undefined;
+  return { listen: (listener) => client.listenSplashDelays(listener), close: () => client.closeSplashDelays() };
 }
 
 /** Reports an interstitial impression through the process-wide client, if there is one. */

@@ -1,6 +1,7 @@
 export {
   AnalyticsClient,
   analyticsClient,
+  remoteSplashDelays,
   reportEvent,
   type AnalyticsEnvironment,
   type InterstitialPacing,

@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     // Paused from the start, so the page's own loading time does not count towards the splash.
     const start = Date.now();
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    await page.clock.pauseAt(start + 1000);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(2900);

@@ -78,4 +78,6 @@ export const fixtures: Readonly<Record<string, Fixture>> = {
     });
     return config;
   },
+  /** The indicator's point near the picture's left edge and low down. */
+  offCentreSplash: (config) => ({ ...config, splash: { ...config.splash, indicatorX: 100, indicatorY: 900 } }),
 };
