@@ -6,10 +6,12 @@ import { generatedRecords } from './app/startup/generatedRecords';
 import { main } from './app/startup/startup';
 import { AppRoot } from './composition';
 import { settings } from './definition/settings';
+import { forwardFrameNavigations } from './platform/frameNavigation';
 import { startOfflineCache } from './platform/offline';
 import { addFirebaseListener, configureCrashScope, initCrashReporting, startFirebase } from './telemetry';
 
 startOfflineCache();
+forwardFrameNavigations();
 
 void main(generatedRecords, {
   initializeAds,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameNavigationFrom } from './frameNavigation';
+import { forwardFrameNavigations, frameNavigationFrom } from './frameNavigation';
 
 /** A stand-in for the native plugin: events are sent by hand. */
 function fakePlugin() {
@@ -41,5 +41,19 @@ describe('navigation requests reported from frames', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(plugin.listenerCount).toBe(0);
+  });
+});
+
+describe('forwarding reported requests', () => {
+  it('hands each to the deciding web view, until stopped', async () => {
+    const plugin = fakePlugin();
+    const decided: string[] = [];
+    const stop = forwardFrameNavigations(frameNavigationFrom(plugin), (address) => decided.push(address));
+    plugin.send({ address: 'tarveloV3://pdfreader_1662656688_d7a134522a' });
+    stop();
+    await Promise.resolve();
+    await Promise.resolve();
+    plugin.send({ address: 'tel:+34600000000' });
+    expect(decided).toEqual(['tarveloV3://pdfreader_1662656688_d7a134522a']);
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { reportNavigation } from './webView';
 
 /**
  * Navigation requests that the platform reports from frames the app cannot see into (another
@@ -43,6 +44,17 @@ export function platformFrameNavigation(): FrameNavigationRequests {
     ? capacitorFrameNavigation(registerPlugin<FrameNavigationPlugin>('FrameNavigation'))
     : browserFrameNavigation;
   return platformRequests;
+}
+
+/**
+ * Hands each request reported from a frame to the web view on screen, which decides it with its
+ * link policy as it decides its own page's links. Returns the function that stops.
+ */
+export function forwardFrameNavigations(
+  requests: FrameNavigationRequests = platformFrameNavigation(),
+  decide: (address: string) => unknown = reportNavigation,
+): () => void {
+  return requests.listen((address) => void decide(address));
 }
 
 export { capacitorFrameNavigation as frameNavigationFrom };

@@ -69,6 +69,9 @@ describe('searching the activities of this definition', () => {
       [15, 0.5],
       [17, 0.5],
     ]);
+    // 32 characters are still matched approximately, and these are too far from any item; 33 are not.
+    expect(scores(`levítico ${'z'.repeat(23)}`)).toEqual([]);
+    expect(scores(`levítico ${'z'.repeat(24)}`)).toEqual([[16, 0.5]]);
     // Regular-expression characters in the words are taken literally.
     expect(scores('x'.repeat(30) + ' .* (')).toEqual([]);
   });

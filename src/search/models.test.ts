@@ -137,10 +137,10 @@ describe('SearchBarModel', () => {
 
 describe('a result row title', () => {
   it.each([
-    ['a'.repeat(70), 'a'.repeat(70)],
-    ['a'.repeat(71), `${'a'.repeat(69)}...`],
-    ['Génesis, Bereshit, בֵרֵאשִׁית', 'Génesis, Bereshit, בֵרֵאשִׁית'],
-  ])('%s', (title, shown) => {
+    ['70 characters, shown whole', 'a'.repeat(70), 'a'.repeat(70)],
+    ['71 characters, cut to 69 and "..."', 'a'.repeat(71), `${'a'.repeat(69)}...`],
+    ['a book title, shown whole', 'Génesis, Bereshit, בֵרֵאשִׁית', 'Génesis, Bereshit, בֵרֵאשִׁית'],
+  ])('%s', (_, title, shown) => {
     expect(resultTitle(title)).toBe(shown);
   });
 });

@@ -20,6 +20,22 @@ async function type(page: Page, field: ReturnType<Page['getByRole']>, text: stri
 }
 
 test.describe('activity search', () => {
+  // The search's own views log nothing: no React or MUI warnings, no uncaught errors. The test
+  // browser's refusals (no service worker, no outside network) are not the app's faults.
+  const environment = /^(Service Worker registration blocked by Playwright|Failed to load resource: net::)/;
+  let faults: string[] = [];
+  test.beforeEach(({ page }) => {
+    faults = [];
+    page.on('console', (message) => {
+      if (!['error', 'warning'].includes(message.type()) || environment.test(message.text())) return;
+      faults.push(message.text());
+    });
+    page.on('pageerror', (error) => faults.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(faults).toEqual([]);
+  });
+
   test('opens a focused field over the app bar', async ({ page }) => {
     const home = await openHome(page);
     const { field } = await openSearch(page);
@@ -134,20 +150,34 @@ test.describe('activity search', () => {
       page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
     ).toBeVisible();
   });
+});
 
-  test('is not offered on a reader, a web page or About', async ({ page }) => {
-    await openHome(page);
-    for (const [title, screenName] of [
-      [genesis, 'Pdf reader page'],
-      ['Introducción', 'Web view page'],
-      ['About', 'About page'],
-    ] as const) {
-      await openDrawerEntry(page, title);
-      const screen = page.getByRole('main', { name: screenName });
-      await expect(screen.getByRole('heading', { name: title })).toBeVisible();
-      await expect(screen.getByRole('button', { name: 'Search' })).toHaveCount(0);
-      await page.goBack();
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    }
-  });
+test('search is not offered on a reader, a web page or About', async ({ page }) => {
+  await openHome(page);
+  for (const [title, screenName] of [
+    [genesis, 'Pdf reader page'],
+    ['Introducción', 'Web view page'],
+    ['About', 'About page'],
+  ] as const) {
+    await openDrawerEntry(page, title);
+    const screen = page.getByRole('main', { name: screenName });
+    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  }
+});
+
+test('on a Hebrew device the back arrow leads the field from the right, mirrored', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'he-IL' });
+  const page = await context.newPage();
+  await openHome(page);
+  const { screen, field } = await openSearch(page);
+  const close = screen.getByRole('button', { name: 'Close search' });
+  const submit = screen.getByRole('button', { name: 'Submit search' });
+  expect((await close.boundingBox())!.x).toBeGreaterThan((await field.boundingBox())!.x);
+  expect((await submit.boundingBox())!.x).toBeLessThan(50);
+  await expect(close.locator('span[aria-hidden="true"]')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+  await expect(submit.locator('span[aria-hidden="true"]')).toHaveCSS('transform', 'none');
+  await context.close();
 });
