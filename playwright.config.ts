@@ -34,15 +34,19 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/start.mjs --no-build`,
-      env: { PORT: String(port) },
+      // Built here, without the browser's test ads, so that no banner or interstitial comes
+      // between these tests and the screens they check; tests/e2e/ads.spec.ts runs them on the
+      // harness's full start instead.
+      command: `node scripts/start.mjs`,
+      env: { PORT: String(port), VITE_WEB_TEST_ADS: 'off' },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 120_000,
     },
     {
       // Beside a developer's own dev server, which Vite would otherwise refuse to run next to.
       command: `npx vite --config tests/harness/vite.config.ts --port ${harnessPort} --bypass-lock`,
+      env: { VITE_WEB_TEST_ADS: 'on' },
       url: `http://127.0.0.1:${harnessPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

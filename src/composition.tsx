@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AboutScreen } from './activities/about';
-import { rateFeature } from './ads';
 import { DashboardScreen } from './activities/dashboard';
 import { WebViewScreen } from './activities/webView';
+import { BannerSlot, rateFeature } from './ads';
 import { once, type AppConfig } from './app/model';
 import { RootApp } from './app/RootApp';
 import type { ScreenCatalogue } from './app/routing/routeTable';
@@ -35,7 +35,7 @@ const systemBars = once(platformSystemBars);
 const ratePrompt = rateFeature(getPreferences, platformStoreListing(settings.storeHost));
 
 /** What the features add to every activity's frame. */
-const shellFeatures: ShellFeatures = { search: searchFeature, checkRatePrompt: ratePrompt.check };
+const shellFeatures: ShellFeatures = { search: searchFeature, BannerSlot, checkRatePrompt: ratePrompt.check };
 
 /** Background work the root view starts once, when it is first shown. */
 function startRootBackgroundWork(config: AppConfig): void {

@@ -1,3 +1,4 @@
+export { BannerSlot } from './adsRuntime';
 export { initializeAds } from './initializeAds';
-export { InterstitialManager } from './InterstitialManager';
+export { InterstitialManager, type AdsAnalytics } from './InterstitialManager';
 export { rateFeature, type RateFeature } from './rate/rateFeature';

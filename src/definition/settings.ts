@@ -37,6 +37,8 @@ export const settings = Object.freeze({
   analyticsAppUuid: setting(import.meta.env.VITE_ANALYTICS_APP_UUID, '6b1f0c2e-8d4a-4f7b-9e3c-2a5d7f1b0c84'),
   consentPublisherId: setting(import.meta.env.VITE_CONSENT_PUBLISHER_ID, 'pub-3940256099942544'),
   consentTestDeviceId: setting(import.meta.env.VITE_CONSENT_TEST_DEVICE_ID, '33BE2250B43518CCDA7DE426D04EE231'),
+  /** In the browser, test ads drawn by the app stand in for AdMob; "off" leaves the web without ads. */
+  webTestAds: !['off', 'false'].includes(String(import.meta.env.VITE_WEB_TEST_ADS ?? '').toLowerCase()),
   storeHost: setting(import.meta.env.VITE_STORE_HOST, 'play.google.com'),
   termsHost: setting(import.meta.env.VITE_TERMS_HOST, 'terms.kelvornapps.example'),
   websiteHost: setting(import.meta.env.VITE_WEBSITE_HOST, 'kelvornapps.example'),

@@ -55,7 +55,7 @@ function robotoLight(fontSize: number, color: number): TextStyleConfig {
 }
 
 /** The configured text theme of the activities; headline large and label medium stay unset. */
-export const baseTextTheme: TextThemeConfig = Object.freeze({
+const baseTextTheme: TextThemeConfig = Object.freeze({
   displayLarge: robotoLight(96, white),
   displayMedium: robotoLight(60, white),
   displaySmall: robotoLight(48, white),

@@ -4,7 +4,7 @@ export type Curve = (t: number) => number;
 export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
 
 /** Cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const sample = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   return (x) => {
     if (x <= 0 || x >= 1) return x <= 0 ? 0 : 1;

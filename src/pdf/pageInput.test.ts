@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, digitsOnly, pageJumpTitle, pageLabel, pageRangeFormatter, validatePage } from './pageInput';
+import { applyFormatters, digitsOnly, pageJumpTitle, pageLabel, pageRangeFormatter } from './pageInput';
 
 const formatters = [digitsOnly, pageRangeFormatter(1, 212)];
 
@@ -30,9 +30,7 @@ describe('the page field', () => {
     expect(type('213')).toBe('21');
   });
 
-  it('has a validator for the empty value, a title with the range, and the bar label', () => {
-    expect(validatePage('')).toBe("The page number can't be empty");
-    expect(validatePage('3')).toBeUndefined();
+  it('has a title with the range, and the bar label', () => {
     expect(pageJumpTitle(212)).toBe('The page number must be in the range [1..212]');
     expect(pageLabel(3, 212)).toBe('page 3 of 212');
   });

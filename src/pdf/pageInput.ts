@@ -18,11 +18,6 @@ export function applyFormatters(formatters: readonly InputFormatter[], previous:
   return formatters.reduce((text, format) => format(previous, text), next);
 }
 
-/** The page field's validator (the dialog has no form, so nothing runs it there). */
-export function validatePage(value: string): string | undefined {
-  return value === '' ? "The page number can't be empty" : undefined;
-}
-
 export function pageJumpTitle(pageCount: number): string {
   return `The page number must be in the range [1..${pageCount}]`;
 }

@@ -150,8 +150,7 @@ interface PdfjsVisiblePage {
   } | null;
 }
 
-// The current page is the one with the largest visible area; pdf.js's public page event names
-// the topmost visible page instead, so the page comes from its visible-pages helper.
+// The current page is the visible one with the largest area; pdf.js's public page event names the topmost one.
 function visiblePages(viewer: PDFViewer): VisiblePage[] {
   const { views } = viewer._getVisiblePages() as { views: readonly PdfjsVisiblePage[] };
   return views.map(({ id, view, visibleArea }) => ({

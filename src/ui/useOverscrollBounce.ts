@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 /** How far content follows a drag past its end: less the further it goes. */
-export function rubberBand(distance: number, extent: number): number {
+function rubberBand(distance: number, extent: number): number {
   const sign = Math.sign(distance);
   const d = Math.abs(distance);
   return sign * (1 - 1 / ((d * 0.55) / extent + 1)) * extent;

@@ -5,7 +5,13 @@ import { AppRoot } from '../../src/composition';
 import { fixtures } from './fixtures';
 
 // The app on a variant of its definition, named by ?fixture=…, for cases the definition lacks.
+// "fullStart" runs the app's own start-up instead, ads initialisation and all, with the test ads
+// of the browser on (the built app the other browser tests use has them off).
 const name = new URLSearchParams(location.search).get('fixture') ?? '';
-const fixture = fixtures[name];
-if (fixture === undefined) throw new Error(`No fixture named "${name}"; known: ${Object.keys(fixtures).join(', ')}`);
-createRoot(document.getElementById('root')!).render(<AppRoot config={fixture(buildAppConfig(generatedRecords))} />);
+if (name === 'fullStart') {
+  void import('../../src/main');
+} else {
+  const fixture = fixtures[name];
+  if (fixture === undefined) throw new Error(`No fixture named "${name}"; known: ${Object.keys(fixtures).join(', ')}`);
+  createRoot(document.getElementById('root')!).render(<AppRoot config={fixture(buildAppConfig(generatedRecords))} />);
+}

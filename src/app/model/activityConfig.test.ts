@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activities } from '../../definition/activities';
-import { ResolvedChildrenMemo, type DashboardConfig, type PdfReaderConfig, type WebViewConfig } from './activityConfig';
-import { configsEqual, copyConfig, kindKey, pageName } from './activityConfig';
+import { copyConfig, kindKey, pageName, type WebViewConfig } from './activityConfig';
 
-const reader = activities()[14]!.config as PdfReaderConfig;
 const page = activities()[0]!.config as WebViewConfig;
 
 describe('activity configs', () => {
@@ -12,16 +10,6 @@ describe('activity configs', () => {
     expect(copy).toEqual({ ...page, assetPath: 'downloaded_assets/custompage_1624581473_452c13bf9b/more.html' });
     expect(page.assetPath).toBe('downloaded_assets/custompage_1624581473_452c13bf9b/index.html');
     expect(Object.isFrozen(copy)).toBe(true);
-  });
-
-  it('compare by value, leaving the dashboard memo out', () => {
-    expect(configsEqual(reader, copyConfig(reader, { navigationType: 'backButton' }))).toBe(true);
-    expect(configsEqual(reader, copyConfig(reader, { navigationType: 'drawer' }))).toBe(false);
-    expect(configsEqual(reader, activities()[9]!.config)).toBe(false);
-    const home = activities()[19]!.config as DashboardConfig;
-    const filled = new ResolvedChildrenMemo();
-    filled.value = [];
-    expect(configsEqual(home, { ...home, resolvedChildren: filled })).toBe(true);
   });
 
   it('answer their kind key and page name', () => {

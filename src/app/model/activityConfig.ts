@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import type { ComponentRef, DashboardComponent } from './components';
 import type { ColorSchemeConfig } from './style';
 
@@ -87,7 +86,7 @@ export type ActivityConfig = DashboardConfig | PdfReaderConfig | WebViewConfig |
 export type ActivityKind = ActivityConfig['kind'];
 
 /** Constant texts each kind answers: its crash-report value and its screen's accessibility label. */
-export const activityKinds: Readonly<Record<ActivityKind, { readonly kindKey: string; readonly pageName: string }>> = {
+const activityKinds: Readonly<Record<ActivityKind, { readonly kindKey: string; readonly pageName: string }>> = {
   dashboard: { kindKey: 'dashboard_activity', pageName: 'Dashboard page' },
   pdfReader: { kindKey: 'pdf_reader_activity', pageName: 'Pdf reader page' },
   webView: { kindKey: 'web_view_activity', pageName: 'Web view page' },
@@ -121,15 +120,4 @@ type CopyableConfig = PdfReaderConfig | WebViewConfig | AboutConfig;
 /** A config of the same kind for a sub-screen of an activity, with a few fields replaced. */
 export function copyConfig<C extends CopyableConfig>(config: C, replacements: Partial<CopyReplacements[C['kind']]>): C {
   return Object.freeze(Object.assign({}, config, replacements));
-}
-
-/** Value equality of configs; the dashboard's memo of resolved children is not part of its value. */
-export function configsEqual(a: ActivityConfig, b: ActivityConfig): boolean {
-  return dequal(valueOf(a), valueOf(b));
-}
-
-function valueOf(config: ActivityConfig): object {
-  if (config.kind !== 'dashboard') return config;
-  const { resolvedChildren: _memo, ...value } = config;
-  return value;
 }

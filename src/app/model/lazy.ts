@@ -11,7 +11,10 @@ export function once<T>(build: () => T): () => T {
   };
 }
 
-/** Freezes a record and everything reachable from it, so generated data cannot drift at run time. */
+/**
+ * Freezes a record and everything reachable from it, so generated data cannot drift at run time.
+ * A record frozen already is left as it is: a button's target config keeps its memo writable.
+ */
 export function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);

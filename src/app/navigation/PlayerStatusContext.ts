@@ -1,10 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { PlayerStatus } from './playerStatus';
 
+/** What a media player of the app last reported, for the screens below RootApp. */
 export const PlayerStatusContext = createContext<PlayerStatus | null>(null);
-
-export function usePlayerStatus(): PlayerStatus {
-  const status = useContext(PlayerStatusContext);
-  if (status === null) throw new Error('usePlayerStatus must be used below RootApp');
-  return status;
-}

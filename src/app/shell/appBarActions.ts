@@ -12,7 +12,7 @@ export function layoutActions<T>(actions: readonly T[]): {
 }
 
 /** The About action, which opens "/about" directly, not through the navigation hub. */
-export function aboutAction(openAbout: () => void): AppBarActionItem {
+function aboutAction(openAbout: () => void): AppBarActionItem {
   return { id: 'about', icon: materialGlyph(0xe33d), tooltip: 'About', menuLabel: 'About', onSelected: openAbout };
 }
 

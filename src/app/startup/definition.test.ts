@@ -204,6 +204,25 @@ describe('the other generated records', () => {
     }).toThrow(TypeError);
   });
 
+  it('freezes every record reachable from the definition, components included; only the memo and the scroll position change', () => {
+    const mutable: string[] = [];
+    const visited = new Set<object>();
+    const walk = (value: unknown) => {
+      if (value === null || typeof value !== 'object' || visited.has(value)) return;
+      visited.add(value);
+      if (value instanceof Map) {
+        for (const entry of value.values()) walk(entry);
+        return;
+      }
+      if (!Object.isFrozen(value)) mutable.push(value.constructor.name);
+      for (const key of Reflect.ownKeys(value)) walk((value as Record<PropertyKey, unknown>)[key]);
+    };
+    for (const root of [activities(), drawer(), splash()]) walk(root);
+    // The walk went into the components of the dashboards.
+    expect(visited.has([...activities()[19]!.components.values()][0]!)).toBe(true);
+    expect(mutable).toEqual(['ResolvedChildrenMemo', 'ResolvedChildrenMemo', 'ScrollPosition']);
+  });
+
   it('lists the introduction and the five books in the drawer, each followed by a divider', () => {
     const entries = drawer().entries;
     expect(entries.map((e) => (e.type === 'entry' ? e.activity.title : 'divider'))).toEqual(

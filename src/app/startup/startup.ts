@@ -12,7 +12,7 @@ export async function main(records: GeneratedRecords, services: StartupServices)
 }
 
 /** Silences debug printing, then runs the app under crash reporting and configures its scope. */
-export async function startApp(config: AppConfig, services: StartupServices): Promise<void> {
+async function startApp(config: AppConfig, services: StartupServices): Promise<void> {
   setDebugPrintHook(() => {});
   await services.initCrashReporting(config, () => appRunner(config, services));
   services.configureCrashScope(config);

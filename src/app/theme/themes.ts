@@ -67,7 +67,7 @@ const typographyVariants: Readonly<Partial<Record<TextThemeRole, string>>> = {
 };
 
 /** Every set role of a text theme, recoloured. */
-export function recolor(textTheme: TextThemeConfig, color: Color): TextTheme {
+function recolor(textTheme: TextThemeConfig, color: Color): TextTheme {
   const result: Partial<Record<TextThemeRole, TextStyleConfig>> = {};
   for (const role of textThemeRoles) {
     const style = textTheme[role];

@@ -1,0 +1,103 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import type { ActivityConfig } from '../app/model';
+import { bannerSize, type AdsSdk, type PlatformBanner } from '../platform/ads';
+import { developerLog } from '../platform/logging';
+import type { BannerManager, BannerUnit } from './adComponents';
+
+const bannerKind = 'adMobBanner';
+
+export interface BannerSlotServices {
+  readonly bannerManager: BannerManager;
+  readonly sdk: AdsSdk | undefined;
+  readonly random?: () => number;
+}
+
+/** One unit drawn uniformly from the activity's eligible banner units, or none. */
+export function pickBannerUnit(
+  activity: Pick<ActivityConfig, 'bannerKinds'>,
+  units: readonly BannerUnit[],
+  random: () => number,
+): BannerUnit | undefined {
+  const candidates = activity.bannerKinds.includes(bannerKind) ? units : [];
+  if (candidates.length === 0) return undefined;
+  return candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))];
+}
+
+type BannerState = 'loading' | 'loaded' | 'failed';
+
+/** One banner for the screen's lifetime: an empty box while it loads, nothing once it has failed. */
+export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonly sdk: AdsSdk }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const banner = useRef<PlatformBanner | undefined>(undefined);
+  const [state, setState] = useState<BannerState>('loading');
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    let failed = false;
+    const loading = sdk.loadBanner(unit.adUnitId, bannerSize, element, {
+      onLoaded: () => {
+        if (!failed) setState('loaded');
+      },
+      // No retry while the view lives: the slot stays empty.
+      onFailedToLoad: () => {
+        if (failed) return;
+        failed = true;
+        loading.dispose();
+        setState('failed');
+      },
+      onImpression: () =>
+        developerLog(`Admob banner imp ${loading.description} loaded: ${loading.adapterClassName ?? 'null'}`),
+    });
+    banner.current = loading;
+    return () => {
+      banner.current = undefined;
+      loading.dispose();
+    };
+  }, [sdk, unit.adUnitId]);
+
+  useEffect(() => {
+    if (state === 'loaded') banner.current?.show();
+  }, [state]);
+
+  if (state === 'failed') return null;
+  return (
+    <Box
+      ref={box}
+      data-banner-state={state}
+      sx={{ width: bannerSize.width, height: bannerSize.height, flexShrink: 0, overflow: 'hidden' }}
+    />
+  );
+}
+
+/** The bottom banner area of an activity screen, for the composition root's shell features. */
+export function createBannerSlot({
+  bannerManager,
+  sdk,
+  random = Math.random,
+}: BannerSlotServices): ComponentType<{ readonly activity: ActivityConfig }> {
+  return function BannerSlot({ activity }) {
+    // Ads that never started (no SDK, or too old an Android) leave no trace on the screen.
+    if (sdk === undefined || bannerManager.units.length === 0) return null;
+    // The pick is made on every build of the slot.
+    const unit = pickBannerUnit(activity, bannerManager.units, random);
+    return (
+      <Box component="aside" aria-label="Advertisement" sx={{ width: '100%' }}>
+        {/* A border would be rounded up to a whole pixel; a box keeps the half-pixel line. */}
+        <Box data-testid="banner-top-line" sx={{ height: '0.5px', bgcolor: '#000000' }} />
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          {unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}
+        </Box>
+      </Box>
+    );
+  };
+}

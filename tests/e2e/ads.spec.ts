@@ -1,0 +1,143 @@
+import { createHmac } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { harnessPort } from './ports';
+import { bookTitles, openDrawerEntry } from './support';
+
+// The built app of the other browser tests has the browser's test ads off; the harness runs the
+// app's own start-up with them on.
+const analyticsHost = 'analytics.kelvornapps.example';
+const appUuid = '6b1f0c2e-8d4a-4f7b-9e3c-2a5d7f1b0c84';
+const appKey = '5f3c9a1e';
+
+/**
+ * Starts the whole app with a fixed random source (which fixes the navigation threshold: 0 gives
+ * 2, 0.99 gives 5), the analytics host answered in place, and waits out the splash.
+ */
+async function startApp(page: Page, random: number): Promise<URL[]> {
+  const events: URL[] = [];
+  await page.route(`https://${analyticsHost}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/v3/event/') events.push(url);
+    await route.fulfill({ contentType: 'application/json', body: '{}' });
+  });
+  await page.addInitScript((value) => {
+    Math.random = () => value;
+  }, random);
+  await page.clock.install();
+  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=fullStart`);
+  await page.clock.runFor(5000);
+  await expect(
+    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
+  ).toBeVisible({ timeout: 20_000 });
+  return events;
+}
+
+const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+async function expectBannerAtBottom(page: Page): Promise<void> {
+  const slot = banner(page);
+  await expect(slot.getByRole('img', { name: 'Test ad' })).toBeVisible();
+  const slotBox = (await slot.boundingBox())!;
+  expect(slotBox).toMatchObject({ x: 0, width: 400, height: 50.5 });
+  expect(slotBox.y + slotBox.height).toBe(800);
+  expect(await slot.getByRole('img', { name: 'Test ad' }).boundingBox()).toMatchObject({
+    x: 40,
+    y: 750,
+    width: 320,
+    height: 50,
+  });
+  const line = slot.getByTestId('banner-top-line');
+  expect(await line.boundingBox()).toMatchObject({ x: 0, y: 749.5, width: 400, height: 0.5 });
+  await expect(line).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+}
+
+test.describe('ads', () => {
+  test('banners sit at the bottom of a dashboard, a web page and a reader, and About has none', async ({ page }) => {
+    await startApp(page, 0.99);
+    await expectBannerAtBottom(page);
+
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expectBannerAtBottom(page);
+    await page.getByRole('main', { name: 'Web view page' }).getByRole('button', { name: 'Back' }).click();
+
+    await openDrawerEntry(page, bookTitles[0]);
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expectBannerAtBottom(page);
+
+    await page.getByRole('main', { name: 'Pdf reader page' }).getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.locator('[data-test-ad]:visible')).toHaveCount(0);
+    // Nothing before these navigations reached the drawn threshold of five.
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+
+  test('after the threshold an interstitial comes before the book, which opens once it is closed', async ({ page }) => {
+    const events = await startApp(page, 0);
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    // The splash's opening of the home dashboard was the first navigation, this is the second.
+    await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+    const torah = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+
+    await torah.getByRole('button', { name: bookTitles[0] }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeAttached();
+
+    // The impression is reported as a signed event.
+    await page.clock.runFor(100);
+    await expect.poll(() => events.length).toBe(1);
+    const event = events[0]!;
+    expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(event.searchParams)).toMatchObject({ _v: '3', a: appUuid, n: 'admob', e: 'i' });
+    const t = event.searchParams.get('t')!;
+    const signature = createHmac('sha1', appKey).update(`${appUuid}:${t}:admob:i`).digest('base64url').toLowerCase();
+    expect(event.searchParams.get('_s')).toBe(signature);
+    expect(signature).toHaveLength(27);
+
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(reader).toBeVisible();
+
+    // Within 45 s of it: neither going back nor opening the book again brings another.
+    await page.clock.runFor(10_000);
+    await reader.getByRole('button', { name: 'Back' }).click();
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    await torah.getByRole('button', { name: bookTitles[1] }).click();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(events).toHaveLength(1);
+  });
+
+  test('going back from a reader shows the interstitial over the dashboard; closing it changes no screen', async ({
+    page,
+  }) => {
+    await startApp(page, 0);
+    await openDrawerEntry(page, bookTitles[0]);
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(reader).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+
+    await reader.getByRole('button', { name: 'Back' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeAttached();
+    await expect(reader).toHaveCount(0);
+
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+    await expect(page.getByRole('main')).toHaveCount(1);
+  });
+});
