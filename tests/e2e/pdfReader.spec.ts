@@ -217,7 +217,8 @@ async function recordFaults(page: Page): Promise<() => string[]> {
 async function openGenesis(page: Page) {
   const home = await openHome(page);
   await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
-  await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  // A busy machine takes a while to start pdf.js's worker the first time.
+  await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
   await expect(viewer(page).locator('.page')).toHaveCount(212);
   return home;
 }
