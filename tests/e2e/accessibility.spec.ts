@@ -22,6 +22,23 @@ async function seriousViolations(page: Page) {
 }
 
 test.describe('an accessibility checker finds nothing serious', () => {
+  test('on the splash', async ({ page }) => {
+    // Time stands still while the app loads, so the splash has all of its three seconds or more
+    // left when the check starts; the checker needs running timers, so the clock then runs again.
+    const start = Date.parse('2026-12-20T10:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.clock.resume();
+    const found = await seriousViolations(page);
+    // Still the splash that was checked.
+    await expect(splash).toBeVisible({ timeout: 0 });
+    expect(found).toEqual([]);
+  });
+
   test('on the home dashboard with the drawer open', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -495,6 +495,21 @@ test.describe('the PDF reader', () => {
       moment: 'as soon as its first page is on screen',
       beforeLeaving: (page: Page) => expect(viewer(page).locator('.page[data-page-number="1"] canvas')).toHaveCount(1),
     },
+    { moment: 'while it moves to another page', beforeLeaving: (page: Page) => jumpTo(page, '100') },
+    {
+      moment: 'while a pinch waits to draw the pages at the new scale',
+      beforeLeaving: (page: Page) =>
+        touchGesture(page, [
+          [
+            { x: 180, y: 400 },
+            { x: 100, y: 400 },
+          ],
+          [
+            { x: 220, y: 400 },
+            { x: 300, y: 400 },
+          ],
+        ]),
+    },
     { moment: '100 ms after its page bar appears', beforeLeaving: (page: Page) => page.clock.runFor(100) },
     { moment: '300 ms after its page bar appears', beforeLeaving: (page: Page) => page.clock.runFor(300) },
   ]) {

@@ -94,7 +94,7 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
   const appConfig = useAppConfig();
-  const { search, checkRatePrompt } = useShellFeatures();
+  const { search, checkRatePrompt, PromotionLayer } = useShellFeatures();
   const navigator = useNavigator();
   // After every frame the board builds, as the scaffold does for its own.
   useEffect(() => {
@@ -130,6 +130,14 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
         }
         showSecond={showResults}
       />
+      {PromotionLayer && (
+        // The board's body starts below the header's toolbar.
+        <Box
+          sx={{ position: 'absolute', inset: 0, top: `calc(${topInset} + ${toolbarHeight}px)`, pointerEvents: 'none' }}
+        >
+          <PromotionLayer route={config.route} />
+        </Box>
+      )}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
         <DashboardHeader config={config} barRef={bar} raised={raised} />
       </Box>
