@@ -1,4 +1,6 @@
 // Lint rules, including the layer rules of the source tree: which folder may import which.
+import fs from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import { createNodeResolver, flatConfigs as importX } from 'eslint-plugin-import-x';
@@ -7,6 +9,15 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = ['activities', 'pdf', 'search', 'ads', 'telemetry'];
+
+/** A feature's index.ts, and those of its sub-features (each activity kind has its own). */
+function featureEntries(feature) {
+  const folder = path.join(import.meta.dirname, 'src', feature);
+  const subFeatures = fs.existsSync(folder)
+    ? fs.readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isDirectory())
+    : [];
+  return ['./index.ts', ...subFeatures.map((entry) => `./${entry.name}/index.ts`)];
+}
 
 /** Device and service SDKs: only the platform adapters talk to them. */
 const sdkImports = '^(@capacitor|@capacitor-community|@sentry)/|^(firebase|pdfjs-dist)(/|$)';
@@ -24,7 +35,7 @@ const layerZones = [
   {
     target: './src/platform',
     from: './src',
-    except: ['./platform', './lib', './app/model', './definition'],
+    except: ['./platform', './lib', './app/model'],
     message: 'src/platform holds interfaces and adapters: it imports only src/lib and the model records.',
   },
   ...['app', 'ui'].map((layer) => ({
@@ -39,7 +50,7 @@ const layerZones = [
       .map((other) => ({
         target: `./src/${feature}`,
         from: `./src/${other}`,
-        except: ['./index.ts', './*/index.ts'],
+        except: featureEntries(other),
         message: `Use src/${other} through its index.ts.`,
       })),
   ),

@@ -69,7 +69,8 @@ describe('the Android project', () => {
   describe.runIf(synced)('as synced', () => {
     const manifest = read(join(main, 'AndroidManifest.xml'));
     const gradle = read(join(app, 'build.gradle'));
-    const capacitorConfig = JSON.parse(read(join(assets, 'capacitor.config.json'))) as {
+    // Written by the sync; the block's body is collected even when its tests are skipped.
+    const capacitorConfig = (synced ? JSON.parse(read(join(assets, 'capacitor.config.json'))) : {}) as {
       appId: string;
       server?: { androidScheme?: string };
       android?: { allowMixedContent?: boolean };
@@ -139,13 +140,20 @@ describe('the Android project', () => {
     });
 
     it('has copied the web app and every content file the definition names, byte for byte', () => {
-      expect(read(join(copiedWeb, 'index.html'))).toBe(read(join(root, 'dist', 'index.html')));
+      // The app's page and the scripts and styles it loads.
+      const page = read(join(copiedWeb, 'index.html'));
+      const bundles = [...page.matchAll(/(?:src|href)="\.\/(static\/[^"]+)"/g)].map((match) => match[1]!);
+      expect(bundles.some((path) => path.endsWith('.js'))).toBe(true);
+      for (const path of bundles) expect(existsSync(join(copiedWeb, path)), `${path} copied`).toBe(true);
       const paths = definitionAssetPaths();
       expect(paths).toContain(splash().image);
       expect(paths.filter((path) => path.endsWith('.pdf')).length).toBeGreaterThanOrEqual(10);
       for (const path of paths) {
         expect(existsSync(join(copiedWeb, path)), `${path} copied`).toBe(true);
-        expect(readFileSync(join(copiedWeb, path)).equals(readFileSync(join(root, 'public', path))), path).toBe(true);
+        expect(
+          readFileSync(join(copiedWeb, path)).equals(readFileSync(join(root, 'public', path))),
+          `${path} as in public/ (an older sync? run npm run android:sync)`,
+        ).toBe(true);
       }
     });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DashboardScreen } from './activities/dashboard';
 import { BannerSlot, rateFeature } from './ads';
 import { once, type AppConfig } from './app/model';
@@ -10,11 +10,18 @@ import type { ShellFeatures } from './app/shell/shellFeatures';
 import { SplashScreen } from './app/splash/SplashScreen';
 import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
+import type { PeriodicTicker } from './platform/periodicTicker';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { platformSystemBack } from './platform/systemBack';
 import { searchFeature } from './search';
-import { crashNavigatorObserver, remoteSplashDelays } from './telemetry';
+import {
+  crashNavigatorObserver,
+  gamificationStubClient,
+  promotionFeature,
+  remoteSplashDelays,
+  type PromotionHttpClient,
+} from './telemetry';
 
 /** The screen of each activity kind; all but the dashboards load when first opened. */
 const screens: ScreenCatalogue = {
@@ -29,19 +36,39 @@ const systemBack = once(platformSystemBack);
 const orientation = once(platformOrientation);
 const systemBars = once(platformSystemBars);
 
-/** The rate-the-app prompt of the process. */
-const ratePrompt = rateFeature(getPreferences, platformStoreListing(settings.storeHost));
-
-/** What the features add to every activity's frame. */
-const shellFeatures: ShellFeatures = { search: searchFeature, BannerSlot, checkRatePrompt: ratePrompt.check };
-
-/** Background work the root view starts once, when it is first shown. */
-function startRootBackgroundWork(config: AppConfig): void {
-  ratePrompt.start(config);
+/**
+ * What the features add to every activity's frame, and the background work the root view starts
+ * once, when it is first shown.
+ */
+function appFeatures(promotionClient: PromotionHttpClient, promotionTicker?: PeriodicTicker) {
+  const ratePrompt = rateFeature(getPreferences, platformStoreListing(settings.storeHost));
+  const promotion = promotionFeature(promotionClient, getPreferences, promotionTicker);
+  const shellFeatures: ShellFeatures = {
+    search: searchFeature,
+    BannerSlot,
+    checkRatePrompt: ratePrompt.check,
+    PromotionLayer: promotion.Layer,
+  };
+  const startRootBackgroundWork = (config: AppConfig) => {
+    ratePrompt.start(config);
+    promotion.start(config);
+  };
+  return { shellFeatures, startRootBackgroundWork };
 }
 
 /** The root view with this app's screens, features and platform services. */
-export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
+export function AppRoot({
+  config,
+  promotionClient = gamificationStubClient,
+  promotionTicker,
+}: {
+  readonly config: AppConfig;
+  /** Answers the promotion's requests; this build's stub unless a test hands another. */
+  readonly promotionClient?: PromotionHttpClient;
+  /** Times the promotion's refreshes; a worker timer unless a test hands another. */
+  readonly promotionTicker?: PeriodicTicker;
+}): ReactNode {
+  const [{ shellFeatures, startRootBackgroundWork }] = useState(() => appFeatures(promotionClient, promotionTicker));
   return (
     <RootApp
       config={config}

@@ -14,7 +14,7 @@ const HEBREW_FONTS =
 
 /** Styles shared by the verse pages and the introduction archive. */
 const BASE_CSS = `
-:root { --ink: #1f2a2e; --muted: #5d6b70; --paper: #fbf8f1; --line: #e3dccb; --accent: #0f5e57; --gold: #b8872b; }
+:root { --ink: #1f2a2e; --muted: #5d6b70; --paper: #fbf8f1; --line: #e3dccb; --accent: #0f5e57; --gold: #8a6416; }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; }
 body { margin: 0; background: var(--paper); color: var(--ink); font: 17px/1.6 Georgia, 'Noto Serif', 'DejaVu Serif', 'Liberation Serif', serif; }
@@ -50,7 +50,7 @@ ol.cards { list-style: none; padding: 0; display: grid; gap: 10px; }
 ol.cards a { display: block; padding: 12px 14px; background: #fff; border: 1px solid var(--line); border-radius: 12px; text-decoration: none; color: var(--ink); }
 ol.cards strong { color: var(--accent); }
 section.book { border-left: 4px solid var(--book, var(--accent)); padding-left: 12px; margin: 18px 0; }
-section.book h2 { border: 0; color: var(--book, var(--accent)); margin-top: 0.6em; }
+section.book h2 { border: 0; color: var(--book, var(--accent)); margin-top: 0.6em; font-size: 1.25rem; }
 section.book h2 .he { font-size: 1.1em; margin-left: 6px; }
 .actions a { font-family: system-ui, Roboto, 'DejaVu Sans', sans-serif; font-size: 0.95rem; }
 img.wide { margin: 8px 0 4px; border-radius: 10px; }

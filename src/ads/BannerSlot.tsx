@@ -24,7 +24,42 @@ export function pickBannerUnit(
   return candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))];
 }
 
-type BannerState = 'loading' | 'loaded' | 'failed';
+export type BannerState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Loads one banner for `box` and tells its state: loaded, or failed (then disposed, and never
+ * tried again). Impressions are written to the developer log. Returns the banner to show once
+ * loaded, and the function that disposes it.
+ */
+export function loadBannerAd(
+  sdk: AdsSdk,
+  unit: BannerUnit,
+  box: HTMLElement,
+  onState: (state: BannerState) => void,
+): { readonly banner: PlatformBanner; readonly dispose: () => void } {
+  let settled = false;
+  const banner = sdk.loadBanner(unit.adUnitId, bannerSize, box, {
+    onLoaded: () => {
+      if (!settled) onState('loaded');
+    },
+    onFailedToLoad: () => {
+      if (settled) return;
+      settled = true;
+      banner.dispose();
+      onState('failed');
+    },
+    onImpression: () => {
+      if (!settled) developerLog(`Admob banner imp ${banner.description} loaded: ${banner.adapterClassName ?? 'null'}`);
+    },
+  });
+  return {
+    banner,
+    dispose: () => {
+      settled = true;
+      banner.dispose();
+    },
+  };
+}
 
 /** One banner for the screen's lifetime: an empty box while it loads, nothing once it has failed. */
 export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonly sdk: AdsSdk }): ReactNode {
@@ -35,27 +70,13 @@ export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonl
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
-    let failed = false;
-    const loading = sdk.loadBanner(unit.adUnitId, bannerSize, element, {
-      onLoaded: () => {
-        if (!failed) setState('loaded');
-      },
-      // No retry while the view lives: the slot stays empty.
-      onFailedToLoad: () => {
-        if (failed) return;
-        failed = true;
-        loading.dispose();
-        setState('failed');
-      },
-      onImpression: () =>
-        developerLog(`Admob banner imp ${loading.description} loaded: ${loading.adapterClassName ?? 'null'}`),
-    });
-    banner.current = loading;
+    const loading = loadBannerAd(sdk, unit, element, setState);
+    banner.current = loading.banner;
     return () => {
       banner.current = undefined;
       loading.dispose();
     };
-  }, [sdk, unit.adUnitId]);
+  }, [sdk, unit]);
 
   useEffect(() => {
     if (state === 'loaded') banner.current?.show();

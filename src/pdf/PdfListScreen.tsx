@@ -109,32 +109,47 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
         debugPrint={services.debugPrint}
       />
       {snack && (
-        <Snackbar
+        <ListSnackbar
           key={snack.key}
-          open
-          autoHideDuration={snack.durationMs}
-          onClose={(_event, reason) => reason !== 'clickaway' && closeSnack()}
-          message={snack.message}
-          action={
-            snack.refresh ? (
-              <Button
-                size="small"
-                color="secondary"
-                onClick={() => {
-                  closeSnack();
-                  void cubit.refresh();
-                }}
-              >
-                REFRESH
-              </Button>
-            ) : undefined
-          }
-          slotProps={{
-            content: { sx: snack.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : {} },
+          snack={snack}
+          onClose={closeSnack}
+          onRefresh={() => {
+            closeSnack();
+            void cubit.refresh();
           }}
         />
       )}
     </Box>
+  );
+}
+
+/** A list screen's message: an error in the error colours, or the restored network with "REFRESH". */
+function ListSnackbar({
+  snack,
+  onClose,
+  onRefresh,
+}: {
+  readonly snack: SnackMessage;
+  readonly onClose: () => void;
+  readonly onRefresh: () => void;
+}): ReactNode {
+  return (
+    <Snackbar
+      open
+      autoHideDuration={snack.durationMs}
+      onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
+      message={snack.message}
+      action={
+        snack.refresh ? (
+          <Button size="small" color="secondary" onClick={onRefresh}>
+            REFRESH
+          </Button>
+        ) : undefined
+      }
+      slotProps={{
+        content: { sx: snack.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : {} },
+      }}
+    />
   );
 }
 

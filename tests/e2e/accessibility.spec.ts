@@ -8,9 +8,13 @@ const excludedRules = [
   'color-contrast',
 ];
 
-/** The serious and critical findings of axe-core on what the page shows now. */
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(excludedRules).analyze();
+/**
+ * The serious and critical findings of axe-core on what the page shows now. `onePage` keeps the
+ * whole run inside the page (no frames are then examined), without the extra page that axe-core
+ * otherwise opens to finish.
+ */
+async function seriousViolations(page: Page, { onePage = false } = {}) {
+  const results = await new AxeBuilder({ page }).setLegacyMode(onePage).disableRules(excludedRules).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -22,6 +26,27 @@ async function seriousViolations(page: Page) {
 }
 
 test.describe('an accessibility checker finds nothing serious', () => {
+  test('on the splash', async ({ page }) => {
+    // Time stands still from before the load, so the splash stays whatever the machine's speed.
+    const start = Date.parse('2026-12-20T10:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    // The checker waits on timers of its own: time moves on a millisecond at a time until it is
+    // done (some tens), far from the splash's three seconds. It stays in this page, since a page
+    // it opened would share the stopped clock and close under a step of it.
+    let checked = false;
+    const found = seriousViolations(page, { onePage: true }).finally(() => {
+      checked = true;
+    });
+    while (!checked) await page.clock.runFor(1);
+    expect(await splash.isVisible()).toBe(true);
+    expect(await found).toEqual([]);
+  });
+
   test('on the home dashboard with the drawer open', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

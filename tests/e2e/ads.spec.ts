@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
 import { bookTitles, openDrawerEntry } from './support';
@@ -119,7 +120,7 @@ test.describe('ads', () => {
     expect(events).toHaveLength(1);
   });
 
-  test('going back from a reader shows the interstitial over the dashboard; closing it changes no screen', async ({
+  test('going back from a reader shows the interstitial over the dashboard; Back closes it and changes no screen', async ({
     page,
   }) => {
     await startApp(page, 0);
@@ -134,10 +135,28 @@ test.describe('ads', () => {
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeAttached();
     await expect(reader).toHaveCount(0);
 
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    // The system back closes the ad, as on the phone, and leaves the dashboard in place.
+    await page.goBack();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
     await expect(page.getByRole('main')).toHaveCount(1);
+  });
+
+  test('an accessibility checker finds nothing serious on the test banner or the interstitial', async ({ page }) => {
+    const serious = async () =>
+      (await new AxeBuilder({ page }).include('[data-test-ad], aside').analyze()).violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => violation.id);
+    await startApp(page, 0);
+    await openDrawerEntry(page, bookTitles[0]);
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(banner(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
+    await reader.getByRole('button', { name: 'Back' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+    // The checker needs running timers; nothing is pending that would change the screen.
+    await page.clock.resume();
+    expect(await serious()).toEqual([]);
   });
 });

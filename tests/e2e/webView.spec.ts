@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
 import { openDrawerEntry, openHome, recordExternalLaunches } from './support';
@@ -194,5 +195,33 @@ test.describe('web view activities', () => {
     await expect(indicator).toHaveCount(0);
     expect(reloads).toBeGreaterThan(0);
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+  });
+
+  test("the app's own pages pass an accessibility check, colour contrast included", async ({ page }) => {
+    // One check per page, of which there are seven.
+    test.slow();
+    /** Serious and critical findings inside the web view's frame: the page's own content. */
+    const pageFindings = async () =>
+      (await new AxeBuilder({ page }).include('iframe').analyze()).violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    const { frame } = await openFirstVerse(page);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    expect(await pageFindings()).toEqual([]);
+    await page.goBack();
+
+    await openDrawerEntry(page, 'Introducción');
+    const introduction = webViewScreen(page).frame;
+    await page.route(wikisource, (route) => route.abort('internetdisconnected'));
+    await introduction.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }).click();
+    await expect(introduction.getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    expect(await pageFindings(), 'the error page').toEqual([]);
+    await page.goBack();
+    const sections = introduction.getByRole('navigation', { name: 'Secciones' });
+    for (const section of ['Inicio', '¿Qué es la Torah?', 'Los cinco libros', 'Cómo estudiar', 'Glosario']) {
+      await sections.getByRole('link', { name: section, exact: true }).click();
+      await expect(sections.getByRole('link', { name: section, exact: true })).toHaveAttribute('aria-current', 'page');
+      expect(await pageFindings(), section).toEqual([]);
+    }
   });
 });

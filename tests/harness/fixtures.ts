@@ -42,6 +42,8 @@ function loggingAction(label: string): AppBarActionItem {
 
 export const fixtures: Readonly<Record<string, Fixture>> = {
   ...pdfReaderFixtures,
+  /** The definition as it is, for cases that vary something else (the promotion's answers). */
+  asDefined: (config) => config,
   emptyDashboard: (config) => replaceHome(config, (home) => ({ ...home, children: [] })),
   /** Five hundred items: the home board's square buttons, over and over. */
   largeDashboard: (config) =>

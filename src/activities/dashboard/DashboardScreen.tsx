@@ -30,6 +30,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
  */
 function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
   const bar = useRef<HTMLElement>(null);
+  const written = useRef<{ element?: HTMLElement; height?: string }>({});
   const extent = useRef(maxExtent);
   const shrink = useRef(0);
   const scrolled = useRef(false);
@@ -40,7 +41,13 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
 
   const draw = useCallback(() => {
     const value = Math.min(extent.current - toolbarHeight, shrink.current);
-    if (bar.current !== null) bar.current.style.height = `calc(${topInset} + ${extent.current - value}px)`;
+    const height = `calc(${topInset} + ${extent.current - value}px)`;
+    // Most scroll events leave the height as it is: no style write then, so no style work either.
+    const element = bar.current;
+    if (element !== null && (written.current.element !== element || written.current.height !== height)) {
+      element.style.height = height;
+      written.current = { element, height };
+    }
     const lifted = scrolled.current || value > 0;
     if (lifted !== raisedNow.current) {
       raisedNow.current = lifted;
@@ -94,7 +101,7 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
   const appConfig = useAppConfig();
-  const { search, checkRatePrompt } = useShellFeatures();
+  const { search, checkRatePrompt, PromotionLayer } = useShellFeatures();
   const navigator = useNavigator();
   // After every frame the board builds, as the scaffold does for its own.
   useEffect(() => {
@@ -130,6 +137,14 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
         }
         showSecond={showResults}
       />
+      {PromotionLayer && (
+        // The board's body starts below the header's toolbar.
+        <Box
+          sx={{ position: 'absolute', inset: 0, top: `calc(${topInset} + ${toolbarHeight}px)`, pointerEvents: 'none' }}
+        >
+          <PromotionLayer route={config.route} />
+        </Box>
+      )}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
         <DashboardHeader config={config} barRef={bar} raised={raised} />
       </Box>

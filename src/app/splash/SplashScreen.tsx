@@ -24,8 +24,8 @@ const progressViewBox = 44;
 const strokeWidth = 4;
 
 /** The size of the element, followed through every resize and rotation. */
-function useElementSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
+function useElementSize(): [RefObject<HTMLElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useLayoutEffect(() => {
     const element = ref.current;
@@ -75,6 +75,8 @@ export function SplashScreen(props: SplashScreenProps): ReactNode {
   return (
     <Box
       ref={ref}
+      component="main"
+      aria-label="Splash screen"
       data-testid="splash"
       sx={{
         position: 'absolute',

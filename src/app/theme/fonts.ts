@@ -11,7 +11,7 @@ const fontCatalogue: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The CSS font stack of a family of the catalogue. */
-function fontFamilyStack(family: string): string {
+export function fontFamilyStack(family: string): string {
   const stack = fontCatalogue.get(family);
   if (stack === undefined) throw new Error(`No font family by name '${family}' was found.`);
   return stack;

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harnessPort } from './ports';
+import { openHome } from './support';
+
+const homeRoute = '/dashboard_1614767714_df603d7896';
+const fiveMinutes = 300_000;
+
+/** The app with a promotion banner that lists the home dashboard, past its splash. */
+async function homeWithBanner(page: Page) {
+  await page.clock.install();
+  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=banner&promotionRoute=${homeRoute}`);
+  await page.clock.runFor(5000);
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
+test.describe('the promotion', () => {
+  test("this build's own configuration lists no activity: five minutes on, nothing shows", async ({ page }) => {
+    const home = await openHome(page);
+    await page.clock.runFor(fiveMinutes);
+    await expect(home.getByRole('complementary')).toHaveCount(0);
+  });
+
+  test('a banner listing the screen appears at the first refresh, five minutes after start', async ({ page }) => {
+    const home = await homeWithBanner(page);
+    const banner = home.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    await expect(banner).toHaveCount(0);
+    await page.clock.runFor(fiveMinutes);
+    await expect(banner).toBeVisible();
+    await expect(banner.getByRole('heading', { name: 'Nuevo: estudio diario' })).toHaveCSS(
+      'color',
+      'rgb(39, 115, 255)',
+    );
+    await expect(banner.getByText('Un versículo cada mañana')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(banner).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(banner.getByRole('button', { name: 'Ver más' })).toHaveCSS('background-color', 'rgb(0, 198, 79)');
+    // 100 pixels into the body, which starts below the 56-pixel toolbar.
+    const box = await banner.boundingBox();
+    expect(box?.y).toBe(156);
+  });
+
+  test('the close button hides the banner until the next refresh', async ({ page }) => {
+    const home = await homeWithBanner(page);
+    // The first refresh comes five minutes after start; the splash took five seconds of them.
+    await page.clock.runFor(fiveMinutes - 5000);
+    const banner = home.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+    await page.clock.runFor(fiveMinutes - 1000);
+    await expect(banner).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(banner).toBeVisible();
+  });
+
+  test('its button opens the page in a dialog, which the page closes on the "closeWebView" channel', async ({
+    page,
+  }) => {
+    await page.route('https://promotion.example/page', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>Oferta</title><h1>Oferta</h1>
+          <button onclick="parent.postMessage({ handlerName: 'closeWebView', args: [] }, '*')">Cerrar</button>`,
+      }),
+    );
+    const home = await homeWithBanner(page);
+    await page.clock.runFor(fiveMinutes);
+    await home.getByRole('button', { name: 'Ver más' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog).toBeVisible();
+    // Inset 25 pixels from the sides and 65 from the top and bottom of the 400 x 800 screen.
+    expect(await dialog.boundingBox()).toEqual({ x: 25, y: 65, width: 350, height: 670 });
+    // The banner was dismissed on the way.
+    await expect(page.getByRole('complementary')).toHaveCount(0);
+    const frame = dialog.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: 'Oferta' })).toBeVisible();
+    await frame.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+  });
+});

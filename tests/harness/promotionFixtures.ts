@@ -1,0 +1,54 @@
+import { PeriodicTicker, type TickSource } from '../../src/platform/periodicTicker';
+import type { PromotionHttpClient } from '../../src/telemetry';
+
+/**
+ * The promotion's answers for browser tests, named by ?promotion=…: a configuration that lists
+ * the route named by ?promotionRoute=….
+ */
+export function promotionFixture(kind: string | null, route: string | null): PromotionHttpClient | undefined {
+  if (kind === null) return undefined;
+  const configs: Record<string, unknown> = {
+    banner: {
+      type: 'banner',
+      title: 'Nuevo: estudio diario',
+      text: 'Un versículo cada mañana',
+      buttonText: 'Ver más',
+      titleColor: '2773FF',
+      textColor: '000000',
+      themeColor: 'FFFFFF',
+      buttonColor: '00C64F',
+      buttonTextColor: 'FFFFFF',
+      titleFonts: 'Roboto',
+      titleSize: 18,
+      textFonts: 'Roboto',
+      textSize: 14,
+      url: 'https://promotion.example/page',
+      isEnabled: true,
+      activityPaths: [route],
+    },
+  };
+  const config = configs[kind];
+  if (config === undefined) throw new Error(`No promotion fixture named "${kind}"`);
+  return async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: JSON.stringify(config) });
+}
+
+/**
+ * The promotion's ticker timed by the page instead of a worker, so that a test's fake clock (which
+ * reaches the page, not its workers) decides when the refreshes come.
+ */
+export function pageTimedTicker(periodMs: number): PeriodicTicker {
+  const source = (): TickSource => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const tickSource: TickSource = {
+      onmessage: null,
+      postMessage: ({ periodMs: period }) => {
+        clearInterval(timer);
+        if (period !== undefined)
+          timer = setInterval(() => tickSource.onmessage?.(new MessageEvent('message')), period);
+      },
+      terminate: () => clearInterval(timer),
+    };
+    return tickSource;
+  };
+  return new PeriodicTicker(periodMs, source);
+}
