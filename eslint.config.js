@@ -35,7 +35,7 @@ const layerZones = [
   {
     target: './src/platform',
     from: './src',
-    except: ['./platform', './lib', './app/model', './definition'],
+    except: ['./platform', './lib', './app/model'],
     message: 'src/platform holds interfaces and adapters: it imports only src/lib and the model records.',
   },
   ...['app', 'ui'].map((layer) => ({

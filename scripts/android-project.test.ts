@@ -69,7 +69,8 @@ describe('the Android project', () => {
   describe.runIf(synced)('as synced', () => {
     const manifest = read(join(main, 'AndroidManifest.xml'));
     const gradle = read(join(app, 'build.gradle'));
-    const capacitorConfig = JSON.parse(read(join(assets, 'capacitor.config.json'))) as {
+    // Written by the sync; the block's body is collected even when its tests are skipped.
+    const capacitorConfig = (synced ? JSON.parse(read(join(assets, 'capacitor.config.json'))) : {}) as {
       appId: string;
       server?: { androidScheme?: string };
       android?: { allowMixedContent?: boolean };

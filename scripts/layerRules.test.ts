@@ -45,6 +45,7 @@ describe('the layer rules', { timeout: 30_000 }, () => {
   it.each([
     { case: 'platform importing ui', file: 'src/platform/x.ts', from: '../ui/GlyphIcon' },
     { case: 'platform importing app code', file: 'src/platform/x.ts', from: '../app/navigation/navigator' },
+    { case: 'platform importing the definition', file: 'src/platform/x.ts', from: '../definition' },
     { case: 'ui importing a feature', file: 'src/ui/x.ts', from: '../search' },
     { case: 'app importing a feature', file: 'src/app/x.ts', from: '../pdf' },
     { case: "a feature importing another's inner file", file: 'src/search/x.ts', from: '../pdf/PdfCubit' },

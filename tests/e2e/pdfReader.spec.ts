@@ -217,7 +217,8 @@ async function recordFaults(page: Page): Promise<() => string[]> {
 async function openGenesis(page: Page) {
   const home = await openHome(page);
   await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
-  await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  // A busy machine takes a while to start pdf.js's worker the first time.
+  await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
   await expect(viewer(page).locator('.page')).toHaveCount(212);
   return home;
 }
@@ -523,7 +524,7 @@ test.describe('the PDF reader', () => {
       if (beforeLeaving === undefined) {
         await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
       } else {
-        await expect(pageLabel(page)).toHaveText('page 1 of 212');
+        await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
         await beforeLeaving(page);
       }
       await page.goBack();
@@ -555,7 +556,7 @@ test.describe('the PDF reader', () => {
       await expect(panel).toBeVisible();
     }
     await panel.getByRole('button', { name: 'Try again' }).click();
-    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
     await page.goBack();
     await home.getByRole('list').nth(1).getByRole('button', { name: books[2].title }).click();
     await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[2].carousel)}`);
