@@ -30,6 +30,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
  */
 function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
   const bar = useRef<HTMLElement>(null);
+  const written = useRef<{ element?: HTMLElement; height?: string }>({});
   const extent = useRef(maxExtent);
   const shrink = useRef(0);
   const scrolled = useRef(false);
@@ -40,7 +41,13 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
 
   const draw = useCallback(() => {
     const value = Math.min(extent.current - toolbarHeight, shrink.current);
-    if (bar.current !== null) bar.current.style.height = `calc(${topInset} + ${extent.current - value}px)`;
+    const height = `calc(${topInset} + ${extent.current - value}px)`;
+    // Most scroll events leave the height as it is: no style write then, so no style work either.
+    const element = bar.current;
+    if (element !== null && (written.current.element !== element || written.current.height !== height)) {
+      element.style.height = height;
+      written.current = { element, height };
+    }
     const lifted = scrolled.current || value > 0;
     if (lifted !== raisedNow.current) {
       raisedNow.current = lifted;
