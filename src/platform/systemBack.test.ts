@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserSystemBack } from './systemBack';
+import { browserSystemBack, claimSystemBack } from './systemBack';
 
 /** A window whose history is a list of entries; `go` past its start does nothing, as in a fresh tab. */
 function fakeWindow() {
@@ -55,5 +55,20 @@ describe('the browser back action', () => {
     vi.advanceTimersByTime(500);
     win.back();
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes to a view over the whole app while it claims back, and to the screens again once released', () => {
+    const win = fakeWindow();
+    const handler = vi.fn();
+    browserSystemBack(win as unknown as Window).listen(handler);
+    const closeAd = vi.fn();
+    const release = claimSystemBack(closeAd);
+    win.back();
+    expect(closeAd).toHaveBeenCalledOnce();
+    expect(handler).not.toHaveBeenCalled();
+    release();
+    win.back();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(closeAd).toHaveBeenCalledOnce();
   });
 });

@@ -9,11 +9,31 @@ export interface SystemBack {
   leaveApp(): void;
 }
 
+/** Views over the whole app (a full-screen ad) that a system back closes before any screen. */
+const backClaims: (() => void)[] = [];
+
+/** While claimed, a system back calls `close` instead of reaching the app's screens. */
+export function claimSystemBack(close: () => void): () => void {
+  backClaims.push(close);
+  return () => {
+    const index = backClaims.lastIndexOf(close);
+    if (index >= 0) backClaims.splice(index, 1);
+  };
+}
+
+function toTopmost(handler: () => void): () => void {
+  return () => {
+    const claim = backClaims.at(-1);
+    if (claim === undefined) handler();
+    else claim();
+  };
+}
+
 /** Android: the hardware back button; leaving ends the activity. */
 function capacitorSystemBack(): SystemBack {
   return {
     listen(handler) {
-      const listener = App.addListener('backButton', handler);
+      const listener = App.addListener('backButton', toTopmost(handler));
       return () => void listener.then((handle) => handle.remove());
     },
     leaveApp() {
@@ -36,13 +56,14 @@ export function browserSystemBack(win: Window = window): SystemBack {
   let leaving = false;
   return {
     listen(handler) {
+      const onBack = toTopmost(handler);
       if (!isGuard(win.history.state)) {
         win.history.pushState({ [guardMarker]: true }, '');
       }
       const onPopState = () => {
         if (leaving) return;
         win.history.pushState({ [guardMarker]: true }, '');
-        handler();
+        onBack();
       };
       win.addEventListener('popstate', onPopState);
       return () => win.removeEventListener('popstate', onPopState);

@@ -120,7 +120,7 @@ test.describe('ads', () => {
     expect(events).toHaveLength(1);
   });
 
-  test('going back from a reader shows the interstitial over the dashboard; closing it changes no screen', async ({
+  test('going back from a reader shows the interstitial over the dashboard; Back closes it and changes no screen', async ({
     page,
   }) => {
     await startApp(page, 0);
@@ -135,7 +135,8 @@ test.describe('ads', () => {
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeAttached();
     await expect(reader).toHaveCount(0);
 
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    // The system back closes the ad, as on the phone, and leaves the dashboard in place.
+    await page.goBack();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { AdapterStatus, AdsSdk, FullScreenCallbacks, PlatformBanner, PlatformInterstitial } from './adsSdk';
+import { claimSystemBack } from '../systemBack';
 
 /*
  * The browser has no ads SDK. This stand-in draws its own test ads, plainly labelled as such, with
@@ -78,9 +79,11 @@ function testInterstitial(adUnitId: string): PlatformInterstitial {
   let overlay: HTMLElement | undefined;
   let disposed = false;
   let focusBefore: Element | null = null;
+  let releaseBack = () => {};
 
   const close = () => {
     if (overlay === undefined) return;
+    releaseBack();
     overlay.remove();
     overlay = undefined;
     if (focusBefore instanceof HTMLElement) focusBefore.focus();
@@ -149,6 +152,8 @@ function testInterstitial(adUnitId: string): PlatformInterstitial {
         element('span', {}, 'Interstitial'),
       );
       document.body.append(overlay);
+      // Back closes the ad, as it does a full-screen ad on the phone, and leaves the screens alone.
+      releaseBack = claimSystemBack(close);
       closeButton.focus();
       setTimeout(() => {
         if (overlay !== undefined) callbacks?.onImpression();
@@ -156,6 +161,7 @@ function testInterstitial(adUnitId: string): PlatformInterstitial {
     },
     dispose() {
       disposed = true;
+      releaseBack();
       overlay?.remove();
       overlay = undefined;
     },
