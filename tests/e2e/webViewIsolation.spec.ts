@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
-import { openDrawerEntry, openHome } from './support';
+import { openDrawerEntry, openHome, recordExternalLaunches } from './support';
 
 const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
 const introduction = 'downloaded_assets/htmlarchive_1657900085_26991e1066/index.html';
@@ -283,5 +283,28 @@ test.describe('web view pages run isolated from the app', () => {
     await expect(frame.getByRole('heading', { name: 'Introducción' })).toBeVisible();
     expect(errors).toEqual([]);
     expect(reports).toEqual([]);
+  });
+
+  test('a form the page sends is a request like a link: a search form of a verse page opens outside with its query', async ({
+    page,
+  }) => {
+    const launched = await recordExternalLaunches(page);
+    await servePage(
+      page,
+      firstVerse,
+      `<h1>Buscar</h1>
+      <form action="https://es.wikisource.org/w/index.php" method="get">
+        <label>Texto <input name="search" value="Génesis 1"></label>
+        <input type="hidden" name="ns0" value="1">
+        <button>Buscar en Wikisource</button>
+      </form>`,
+    );
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    const { frame } = webViewScreen(page);
+    await frame.getByRole('button', { name: 'Buscar en Wikisource' }).click();
+    await expect.poll(launched).toEqual(['https://es.wikisource.org/w/index.php?search=G%C3%A9nesis+1&ns0=1']);
+    await expect(frame.getByRole('heading', { name: 'Buscar' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(2);
   });
 });
