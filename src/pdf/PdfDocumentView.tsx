@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
@@ -8,7 +8,6 @@ import { ActivityScaffold } from '../app/shell/ActivityScaffold';
 import { ViewerController, type PdfDocumentHandle } from '../platform/pdfRenderer';
 import type { PdfDocumentEntry } from './documents';
 import { pageLabel } from './pageInput';
-import { PageJumpDialog } from './PageJumpDialog';
 import { pdfReaderKind } from './PdfCubit';
 import { usePdfServices } from './PdfServices';
 import { useHolderState } from '../ui/useHolderState';
@@ -82,6 +81,10 @@ function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle })
   );
 }
 
+/** The page jump and its text field load with the reader, not with the app. */
+const loadPageJumpDialog = () => import('./PageJumpDialog');
+const PageJumpDialog = lazy(async () => ({ default: (await loadPageJumpDialog()).PageJumpDialog }));
+
 /** Height of the page bar; the pages can scroll above it. */
 const pageBarHeight = 48;
 
@@ -137,13 +140,19 @@ const barButtonSx = { textTransform: 'none', fontSize: 14, minWidth: 48, borderR
 function PdfPageBar({ navigator }: { readonly navigator: PdfPageNavigator }): ReactNode {
   const routes = useNavigator();
   const theme = useTheme();
+  // Loaded while the reader is read, so that the first tap on the label opens it at once.
+  useEffect(() => {
+    loadPageJumpDialog().catch(() => undefined);
+  }, []);
   const openPageJump = () => {
     const pageCount = navigator.pageCount;
     const dialog = routes.push({
       kind: 'dialog',
       build: () => (
         <ThemeProvider theme={theme}>
-          <PageJumpDialog pageCount={pageCount} />
+          <Suspense fallback={null}>
+            <PageJumpDialog pageCount={pageCount} />
+          </Suspense>
         </ThemeProvider>
       ),
     });

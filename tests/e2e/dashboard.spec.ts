@@ -118,6 +118,24 @@ test.describe('the home dashboard', () => {
     await expect(booksCarousel.getByRole('button', { name: bookTitles[2] })).toBeInViewport();
   });
 
+  test('follows a finger, and past its top it follows part of the way and springs back', async ({ page }) => {
+    const home = await openHome(page);
+    const heading = home.getByRole('heading', { name: 'Pasuk destacados' });
+    const headingTop = async () => (await box(heading)).y;
+    const restingTop = await headingTop();
+
+    const drag = await finger(page, 200, 600);
+    await drag.moveTo(300);
+    // The browser scrolls the board itself (all but its few pixels of touch slop).
+    await expect.poll(headingTop).toBeLessThan(restingTop - 250);
+    // Back down 400: 300 of it scroll back to the top, the rest pulls the board below it.
+    await drag.moveTo(700, 20);
+    await expect.poll(headingTop).toBeGreaterThan(restingTop + 20);
+    expect(await headingTop()).toBeLessThan(restingTop + 100);
+    await drag.lift();
+    await expect.poll(headingTop).toBe(restingTop);
+  });
+
   test('scrolling commits no render until what is drawn changes', async ({ page }) => {
     // React reports every commit to a developer-tools hook, if the page has one.
     await page.addInitScript(() => {

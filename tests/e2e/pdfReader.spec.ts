@@ -717,10 +717,10 @@ test.describe('the PDF reader', () => {
     expect(event!.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
   });
 
-  test('loads pdf.js and its worker only when a reader opens', async ({ page }) => {
+  test('loads pdf.js, its worker and the page jump only when a reader opens', async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    const engine = (path: string) => /pdfjsEngine|pdf\.worker/.test(path);
+    const engine = (path: string) => /pdfjsEngine|pdf\.worker|PageJumpDialog/.test(path);
     const home = await openHome(page);
     await expect(home.getByRole('list').nth(1).getByRole('button', { name: genesis.title })).toBeVisible();
     expect(requested.filter(engine)).toEqual([]);
@@ -728,6 +728,8 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
     expect(requested.some((path) => /pdf\.worker[^/]*\.mjs$/.test(path))).toBe(true);
     expect(requested.some((path) => /pdfjsEngine[^/]*\.js$/.test(path))).toBe(true);
+    // Ready before the first tap on the page label.
+    await expect.poll(() => requested.some((path) => /PageJumpDialog[^/]*\.js$/.test(path))).toBe(true);
   });
 });
 
