@@ -92,6 +92,9 @@ test.describe('the installable browser build', () => {
     // The verse page itself, not the error page that a failed load shows.
     await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
     expect(await pageAddresses(page)).toContainEqual(expect.stringMatching(/custompage_\w+\/index\.html$/));
+    // Its picture too, which the frame cannot fetch offline itself.
+    const picture = page.frameLocator('iframe').first().getByRole('img').first();
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await page.goBack();
 
     await openDrawerEntry(page, 'Introducción');

@@ -307,4 +307,23 @@ test.describe('web view pages run isolated from the app', () => {
     await expect(frame.getByRole('heading', { name: 'Buscar' })).toBeVisible();
     await expect(routePages(page)).toHaveCount(2);
   });
+
+  test('a page that a script sends elsewhere becomes an entry of the view: back returns to the page it left', async ({
+    page,
+  }) => {
+    await servePage(
+      page,
+      firstVerse,
+      `<h1>Primera</h1><button onclick="location.href = 'segunda.html'">Seguir</button>`,
+    );
+    await servePage(page, firstVerse.replace('index.html', 'segunda.html'), '<h1>Segunda</h1>');
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('button', { name: 'Seguir' }).click();
+    await expect(frame.getByRole('heading', { name: 'Segunda' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Primera' })).toBeVisible();
+    await expect(screen).toBeVisible();
+  });
 });

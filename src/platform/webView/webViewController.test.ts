@@ -247,11 +247,23 @@ describe("a page's same-document changes", () => {
   });
 
   it('follow the page when it changed its address while loading, and a page a script went to is a new entry', async () => {
-    const { controller, visit } = webView();
-    await visit(pageA);
-    controller.pageReported({ type: 'load', address: `${pageA}?from=script`, loadedAt: pageB, state: null });
-    expect(controller.currentUrl()).toBe(`${pageA}?from=script`);
-    expect(controller.canGoBackOrForward(-1)).toBe(true);
+    const { controller, frame, settle, visit } = webView();
+    controller.loadUrl(pageA);
+    await settle();
+    controller.frameLoaded();
+    controller.pageReported({ type: 'load', address: `${pageA}?n=1`, loadedAt: pageA, state: { n: 1 } });
+    expect(controller.currentUrl()).toBe(`${pageA}?n=1`);
+    expect(controller.canGoBackOrForward(-1)).toBe(false);
+
+    await visit(pageB);
+    controller.frameLoaded();
+    controller.pageReported({ type: 'load', address: pageC, loadedAt: pageC, state: null });
+    expect(controller.currentUrl()).toBe(pageC);
+    // The page the script left is another document: back loads it again.
+    controller.goBackOrForward(-1);
+    await settle();
+    expect(frame.slice(-2)).toEqual([pageB, pageB]);
+    expect(controller.currentUrl()).toBe(pageB);
   });
 });
 

@@ -221,6 +221,7 @@ export class WebViewController {
     if (this.trying || this.frameState === 'empty' || current?.document !== this.frameDocument) return;
     if (this.bridged && !sameAddress(loadedAt, current.address)) {
       // A second document in the same load: the page went elsewhere by itself (a script did).
+      this.frameDocument += 1;
       this.addEntry(newEntry(address, { state, document: this.frameDocument }));
       this.shown = address;
       return;
