@@ -2,19 +2,19 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { bookTitles, openHome } from './support';
 
-/** Rules left out, each with its one-line reason. */
-const excludedRules = [
-  // The definition fixes every colour (About's store button is teal on sage, 3.6:1); drawn as given.
-  'color-contrast',
-];
+/**
+ * Rules left out on About, each with its one-line reason: the store button's label is the scheme's
+ * secondary colour on that colour at 25 %, both fixed by the definition (3.6 : 1).
+ */
+const aboutExcludedRules = ['color-contrast'];
 
 /**
  * The serious and critical findings of axe-core on what the page shows now. `onePage` keeps the
  * whole run inside the page (no frames are then examined), without the extra page that axe-core
  * otherwise opens to finish.
  */
-async function seriousViolations(page: Page, { onePage = false } = {}) {
-  const results = await new AxeBuilder({ page }).setLegacyMode(onePage).disableRules(excludedRules).analyze();
+async function seriousViolations(page: Page, { onePage = false, excluded = [] as string[] } = {}) {
+  const results = await new AxeBuilder({ page }).setLegacyMode(onePage).disableRules(excluded).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -81,6 +81,6 @@ test.describe('an accessibility checker finds nothing serious', () => {
     const about = page.getByRole('main', { name: 'About page' });
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
     await page.clock.runFor(500);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, { excluded: aboutExcludedRules })).toEqual([]);
   });
 });
