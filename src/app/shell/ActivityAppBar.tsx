@@ -1,6 +1,6 @@
-import { AppBar, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
 import { useHolderState } from '../../ui/useHolderState';
@@ -10,6 +10,9 @@ import { textCss } from '../theme/fonts';
 import { appBarActions, layoutActions } from './appBarActions';
 import { useScaffold } from './ScaffoldContext';
 import { useShellFeatures } from './shellFeatures';
+
+// The overflow menu's code loads when it first opens.
+const OverflowMenuList = lazy(async () => ({ default: (await import('./OverflowMenuList')).OverflowMenuList }));
 
 export const toolbarHeight = 56;
 /** The device's top system inset (status bar, cut-out), as a CSS length. */
@@ -90,6 +93,8 @@ function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactN
 
 function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem[] }): ReactNode {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const [opened, setOpened] = useState(false);
+  if (anchor !== null && !opened) setOpened(true);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
   const { iconColor, iconSize } = useAppBarIcons();
   return (
@@ -104,28 +109,11 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem
           <MaterialIcon name="more_vert" size={iconSize} color={iconColor} />
         </IconButton>
       </Tooltip>
-      <Menu
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorReference="anchorPosition"
-        // The menu opens 50 pixels below the top of its button.
-        anchorPosition={anchor === null ? undefined : { top: anchor.top + 50, left: anchor.right }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ list: { sx: { py: '8px' } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.onSelected();
-            }}
-          >
-            {action.menuLabel}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
@@ -8,7 +8,6 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { activityTheme, withDirection } from '../theme/themes';
 import { ActivityAppBar, toolbarHeight, topInset } from './ActivityAppBar';
-import { AppDrawer } from './AppDrawer';
 import { ScaffoldContext } from './ScaffoldContext';
 import { useShellFeatures } from './shellFeatures';
 
@@ -18,6 +17,9 @@ export interface ActivityScaffoldProps {
   /** Dashboards draw their own app bar and search results as part of their body. */
   readonly variant?: 'activity' | 'dashboard';
 }
+
+// The drawer's code loads when it first opens.
+const AppDrawer = lazy(async () => ({ default: (await import('./AppDrawer')).AppDrawer }));
 
 /** The activity's own theme, or the base theme; both follow the app's reading direction. */
 function useActivityTheme(activity: ActivityConfig): (outer: Theme) => Theme {
@@ -31,6 +33,8 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const features = useShellFeatures();
   const theme = useActivityTheme(activity);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   const hasDrawer = activity.navigationType === 'drawer';
   const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
@@ -65,7 +69,11 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
             {activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}
           </Box>
         </Box>
-        {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        {hasDrawer && drawerOpened && (
+          <Suspense fallback={null}>
+            <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );

@@ -55,6 +55,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
         open={open}
         onClose={onClose}
         slotProps={{
+          // The drawer's code loads with its first opening: it slides in then too.
+          transition: { appear: true },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.default', display: 'flex' },
