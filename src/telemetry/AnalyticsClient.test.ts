@@ -314,6 +314,23 @@ describe('the ping schedule', () => {
     expect(clock.pendingDelays).toEqual([pingIntervalMs]);
   });
 
+  it('schedules nothing for a ping that ends while the app is in the background', async () => {
+    let finishLaunchPing!: (response: HttpResponse) => void;
+    const slow: Answer = () => new Promise((resolve) => (finishLaunchPing = resolve));
+    const { http, lifecycle, clock } = setUp({ answers: [slow] });
+    await settle();
+    lifecycle.emit('paused');
+    finishLaunchPing({ status: 200, body: '{}' });
+    await settle();
+    expect(clock.pendingDelays).toEqual([]);
+    await clock.advance(pingIntervalMs * 2);
+    expect(http.urls).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    expect(clock.pendingDelays).toEqual([pingIntervalMs]);
+  });
+
   it('stops in the background and restarts with a ping on return', async () => {
     const { http, lifecycle, clock } = setUp();
     await settle();

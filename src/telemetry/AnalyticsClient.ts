@@ -73,6 +73,7 @@ export class AnalyticsClient {
   private launchPending = true;
   private returnedFromBackground = false;
   private cancelPingTimer: (() => void) | undefined;
+  private inBackground = false;
   private remoteEnabledValue = true;
 
   constructor(
@@ -147,6 +148,7 @@ export class AnalyticsClient {
   /** In the background the schedule stops; back in the foreground a ping restarts it. */
   onLifecycleChanged(state: AppLifecycleState): void {
     if (!this.config.enabled) return;
+    this.inBackground = state === 'paused';
     if (state === 'paused') {
       this.returnedFromBackground = true;
       this.cancelPingTimer?.();
@@ -180,6 +182,10 @@ export class AnalyticsClient {
 
   private schedulePing(): void {
     this.cancelPingTimer?.();
+    this.cancelPingTimer = undefined;
+    // A ping that ends after the app went to the background starts no schedule there: the
+    // schedule stops on pause, and the ping on return starts it again.
+    if (this.inBackground) return;
     this.cancelPingTimer = this.env.schedule(() => {
       this.cancelPingTimer = undefined;
       void this.sendPing();
