@@ -139,12 +139,17 @@ async function scrollBoard(page, cdp) {
   return result;
 }
 
-/** Bytes of the JS and CSS (gzip) and of the fonts fetched up to the moment the home board is drawn. */
-async function firstLoadBytes(page, cdp, fetched) {
+/**
+ * Bytes of the JS and CSS (gzip) fetched until the home board is drawn, and of the fonts it draws
+ * with (fetched until they are ready). Code the app fetches ahead later, once the board is up, is
+ * not counted.
+ */
+async function firstLoadBytes(page, cdp, fetched, codeFetchedBeforeBoard) {
   let js = 0;
   let fonts = 0;
-  for (const { requestId, type } of fetched) {
-    if (type !== 'Script' && type !== 'Stylesheet' && type !== 'Font') continue;
+  for (const [index, { requestId, type }] of fetched.entries()) {
+    const code = type === 'Script' || type === 'Stylesheet';
+    if (!(code && index < codeFetchedBeforeBoard) && type !== 'Font') continue;
     const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
     const bytes = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
     if (type === 'Font') fonts += bytes.length;
@@ -153,13 +158,16 @@ async function firstLoadBytes(page, cdp, fetched) {
   return { js: js / 1024, fonts: fonts / 1024 };
 }
 
-async function openHomeBoard(page) {
+/** Opens the app on its home board; returns how many responses had come by the time it was drawn. */
+async function openHomeBoard(page, fetched = []) {
   await page.goto(`${origin}/`);
   await page
     .getByRole('main', { name: 'Dashboard page' })
     .getByRole('heading', { name: 'Orvelia' })
     .waitFor({ timeout: 30_000 });
+  const responses = fetched.length;
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return responses;
 }
 
 const pageOnePainted = () => {
@@ -206,8 +214,7 @@ async function jumpPages(page, jump) {
 async function appRun() {
   const { context, page, cdp, fetched } = await newPage();
   try {
-    await openHomeBoard(page);
-    const bytes = await firstLoadBytes(page, cdp, fetched);
+    const bytes = await firstLoadBytes(page, cdp, fetched, await openHomeBoard(page, fetched));
     await page.waitForTimeout(500);
     const scroll = await scrollBoard(page, cdp);
     boardPictures = await page.evaluate(() => window.bench.pictures);

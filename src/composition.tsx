@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { DashboardScreen } from './activities/dashboard';
 import { BannerSlot, rateFeature } from './ads';
 import { once, type AppConfig } from './app/model';
@@ -23,13 +23,29 @@ import {
   type PromotionHttpClient,
 } from './telemetry';
 
-/** The screen of each activity kind; all but the dashboards load when first opened. */
-const screens: ScreenCatalogue = {
-  dashboard: DashboardScreen,
+const lazyScreens = {
   pdfReader: lazyScreen(async () => (await import('./pdf')).PdfListScreen),
   webView: lazyScreen(async () => (await import('./activities/webView')).WebViewScreen),
   about: lazyScreen(async () => (await import('./activities/about')).AboutScreen),
 };
+
+let preloadScheduled = false;
+
+/**
+ * A dashboard; the first one shown fetches the other screens' code shortly after it is drawn, so
+ * that a first tap does not wait for it, while the first load stays without it.
+ */
+function Dashboard(props: ComponentProps<typeof DashboardScreen>): ReactNode {
+  useEffect(() => {
+    if (preloadScheduled) return;
+    preloadScheduled = true;
+    setTimeout(() => Object.values(lazyScreens).forEach((screen) => screen.preload()), 500);
+  }, []);
+  return <DashboardScreen {...props} />;
+}
+
+/** The screen of each activity kind; all but the dashboards load when first opened. */
+const screens: ScreenCatalogue = { dashboard: Dashboard, ...lazyScreens };
 
 /** The device's back action and orientation lock, one of each for the app. */
 const systemBack = once(platformSystemBack);

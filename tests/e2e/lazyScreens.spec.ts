@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { openHome } from './support';
+
+test.describe('screens whose code loads when first opened', () => {
+  test('show their own frame with a progress indicator while loading, then the screen, with no error', async ({
+    page,
+  }) => {
+    const faults: string[] = [];
+    page.on('pageerror', (error) => faults.push(error.message));
+    // The analytics host of the local build never resolves; that failure is the app's own business.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        faults.push(message.text());
+      }
+    });
+    // The About screen's code is held back until the frame has been seen.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/about-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'About' }).click();
+
+    const about = page.getByRole('main', { name: 'About page' });
+    await expect(about.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    release();
+    await expect(about.getByText(/^VERSION /)).toBeVisible();
+    await expect(about.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(faults).toEqual([]);
+  });
+
+  test('a screen whose code cannot be fetched says it could not be shown, and back leaves it', async ({ page }) => {
+    await page.route(/\/static\/about-[\w-]+\.js$/, (route) => route.abort());
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('alert')).toHaveText('This screen could not be shown.');
+    await page.goBack();
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+  });
+});
