@@ -56,3 +56,14 @@ export async function recordExternalLaunches(page: Page): Promise<() => Promise<
   });
   return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 }
+
+/** Verse pages and an outside page that the web view tests open. */
+export const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
+export const lastVerse = 'custompage_1624581463_8b375aacc9';
+export const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
+
+/** The web view screen on top, and the page in its frame. */
+export function webViewScreen(page: Page) {
+  const screen = page.getByRole('main', { name: 'Web view page' });
+  return { screen, frame: screen.frameLocator('iframe') };
+}

@@ -1,17 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
-import { openDrawerEntry, openHome, recordExternalLaunches } from './support';
-
-const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
-const lastVerse = 'custompage_1624581463_8b375aacc9';
-const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
-
-/** The web view screen on top, and the page in its frame. */
-function webViewScreen(page: Page) {
-  const screen = page.getByRole('main', { name: 'Web view page' });
-  return { screen, frame: screen.frameLocator('iframe') };
-}
+import {
+  firstVerse,
+  lastVerse,
+  openDrawerEntry,
+  openHome,
+  recordExternalLaunches,
+  webViewScreen,
+  wikisource,
+} from './support';
 
 async function openFirstVerse(page: Page) {
   const home = await openHome(page);

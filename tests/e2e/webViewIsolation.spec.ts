@@ -1,19 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
-import { openDrawerEntry, openHome, recordExternalLaunches } from './support';
+import {
+  firstVerse,
+  lastVerse,
+  openDrawerEntry,
+  openHome,
+  recordExternalLaunches,
+  webViewScreen,
+  wikisource,
+} from './support';
 
-const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
 const introduction = 'downloaded_assets/htmlarchive_1657900085_26991e1066/index.html';
-const lastVerse = 'custompage_1624581463_8b375aacc9';
 const nextVerse = 'custompage_1624581475_3e5ffca2ec';
-const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
 const errorHeading = 'No se pudo cargar la página';
-
-/** The web view screen on top, and the page in its frame. */
-function webViewScreen(page: Page) {
-  const screen = page.getByRole('main', { name: 'Web view page' });
-  return { screen, frame: screen.frameLocator('iframe') };
-}
 
 const routePages = (page: Page) => page.locator('.route-page');
 
