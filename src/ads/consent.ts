@@ -1,5 +1,6 @@
 import type { ConsentPlatform, ConsentStatus, GdprDialogService, UmpOutdateChannel } from '../platform/ads';
 import { debugPrint, print } from '../platform/logging';
+import { errorText } from '../lib/errorText';
 
 export interface ConsentServices {
   readonly ump: ConsentPlatform;
@@ -16,10 +17,6 @@ export interface ConsentServices {
  * long at most.
  */
 export const umpOutdateTimeoutMs = 3000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Waits for `pending`, but no longer than `ms`; a failure or the time running out ends the wait alike. */
 async function boundedWait(

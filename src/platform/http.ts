@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { SocketError } from './ioErrors';
+import { errorText } from '../lib/errorText';
 
 /** An answer of any status, its body as text. */
 export interface HttpResponse {
@@ -30,7 +31,7 @@ export function fetchHttpClient(fetchFn: Fetch = (input, init) => fetch(input, i
       try {
         response = await fetchFn(url, { method: 'GET', cache: 'no-store', signal });
       } catch (error) {
-        throw new SocketError(error instanceof Error ? error.message : String(error), { cause: error });
+        throw new SocketError(errorText(error), { cause: error });
       }
       return { status: response.status, body: await response.text() };
     },
@@ -54,7 +55,7 @@ export const capacitorHttpClient: HttpClient = {
         readTimeout: timeoutMs,
       });
     } catch (error) {
-      throw new SocketError(error instanceof Error ? error.message : String(error), { cause: error });
+      throw new SocketError(errorText(error), { cause: error });
     }
     // A JSON content type makes the plugin hand the body over already parsed.
     const { data } = response;

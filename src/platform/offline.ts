@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
 import { print } from './logging';
+import { errorText } from '../lib/errorText';
 
 /**
  * Installs the browser build's offline cache (the service worker of the production build). On the
@@ -20,6 +21,6 @@ export function startOfflineCache(): void {
   });
   // Without the worker the app still runs, online only: say so once and carry on.
   workbox.register({ immediate: true }).catch((error: unknown) => {
-    print(`Offline cache unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    print(`Offline cache unavailable: ${errorText(error)}`);
   });
 }

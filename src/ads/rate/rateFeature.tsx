@@ -5,13 +5,13 @@ import type { Preferences } from '../../app/preferences/preferences';
 import { print } from '../../platform/logging';
 import type { OpenStoreListing } from '../../platform/appStore';
 import { RatePrompt, type RateAnswer } from './ratePrompt';
+import { errorText } from '../../lib/errorText';
 
 // The dialog's code loads when the prompt first opens.
 const RateDialog = lazy(async () => ({ default: (await import('./RateDialog')).RateDialog }));
 
 const answers: readonly unknown[] = ['rate', 'later', 'never'] satisfies RateAnswer[];
 const isAnswer = (value: unknown): value is RateAnswer => answers.includes(value);
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The rate prompt of the process: started once by the root view, checked after every frame. */
 export interface RateFeature {
@@ -27,7 +27,9 @@ export function rateFeature(
   let prompt: RatePrompt | undefined;
 
   const answered = async (current: RatePrompt, answer: RateAnswer) => {
-    await current.answer(answer).catch((error: unknown) => print(`Rate prompt: answer not stored: ${reason(error)}`));
+    await current
+      .answer(answer)
+      .catch((error: unknown) => print(`Rate prompt: answer not stored: ${errorText(error)}`));
     // Whether the store opened changes nothing here.
     if (answer === 'rate') await openStoreListing(current.settings.storeId).catch(() => undefined);
   };
@@ -38,7 +40,7 @@ export function rateFeature(
       const created = new RatePrompt(config.rateApp, now);
       prompt = created;
       // Not awaited; a failure leaves the prompt off for this process.
-      created.initialize(loadPreferences).catch((error: unknown) => print(`Rate prompt off: ${reason(error)}`));
+      created.initialize(loadPreferences).catch((error: unknown) => print(`Rate prompt off: ${errorText(error)}`));
     },
     check(navigator) {
       const current = prompt;

@@ -2,6 +2,7 @@ import { developerLog, setDebugPrintHook } from '../../platform/logging';
 import type { AppConfig } from '../model';
 import { buildAppConfig, type GeneratedRecords } from './appConfig';
 import type { StartupServices } from './services';
+import { errorText } from '../../lib/errorText';
 
 /** The program's entry point: preferences load, the AppConfig, then the rest of the start. */
 export async function main(records: GeneratedRecords, services: StartupServices): Promise<void> {
@@ -27,7 +28,7 @@ export function appRunner(config: AppConfig, services: StartupServices): void {
       () => services.addFirebaseListener(),
       (error: unknown) => {
         developerLog('Firebase init(analytics) failed');
-        developerLog(error instanceof Error ? error.message : String(error));
+        developerLog(errorText(error));
       },
     );
     services.showRoot(config);

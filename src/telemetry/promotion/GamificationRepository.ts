@@ -3,6 +3,7 @@ import type { Preferences } from '../../app/preferences/preferences';
 import { developerLog } from '../../platform/logging';
 import { parseGamificationConfig, type GamificationConfig } from './gamificationConfig';
 import type { PromotionHttpClient } from './promotionHttp';
+import { errorText } from '../../lib/errorText';
 
 export const installationUuidKey = 'gamification_uuid';
 
@@ -25,7 +26,7 @@ export class GamificationRepository {
       if (response.status !== 200) throw new Error(response.reasonPhrase);
       return parseGamificationConfig(JSON.parse(response.body));
     } catch (error) {
-      this.log(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`GamificationRepository.getConfig() error: ${errorText(error)}`);
       return undefined;
     }
   }

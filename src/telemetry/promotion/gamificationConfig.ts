@@ -105,6 +105,12 @@ function parseIcon(json: Json): GamificationIcon {
   };
 }
 
+function parseRoutes(json: Json): readonly string[] {
+  const paths = member(json, 'activityPaths');
+  if (!Array.isArray(paths)) throw new Error('"activityPaths" is not an array');
+  return paths.map((path) => String(path));
+}
+
 /** Reads a promotion configuration; any missing or malformed member fails the whole of it. */
 export function parseGamificationConfig(value: unknown): GamificationConfig {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -116,11 +122,10 @@ export function parseGamificationConfig(value: unknown): GamificationConfig {
   const type = member(json, 'type');
   if (type !== 'banner' && type !== 'icon') throw new Error(`${String(type)} is not a valid GamificationType`);
   // The content first, then the routes: the order in which a bad member is reported.
-  const content = type === 'banner' ? parseBanner(json) : parseIcon(json);
-  const paths = member(json, 'activityPaths');
-  if (!Array.isArray(paths)) throw new Error('"activityPaths" is not an array');
-  const activityPaths = paths.map((path) => String(path));
-  return type === 'banner'
-    ? { isEnabled, type, banner: content as GamificationBanner, activityPaths }
-    : { isEnabled, type, icon: content as GamificationIcon, activityPaths };
+  if (type === 'banner') {
+    const banner = parseBanner(json);
+    return { isEnabled, type, banner, activityPaths: parseRoutes(json) };
+  }
+  const icon = parseIcon(json);
+  return { isEnabled, type, icon, activityPaths: parseRoutes(json) };
 }
