@@ -29,18 +29,17 @@ const lazyScreens = {
   about: lazyScreen(async () => (await import('./activities/about')).AboutScreen),
 };
 
-let preloadScheduled = false;
+/** The other screens' code, fetched once, shortly after the first dashboard is drawn. */
+const preloadScreens = once(() => {
+  setTimeout(() => Object.values(lazyScreens).forEach((screen) => screen.preload()), 500);
+});
 
 /**
  * A dashboard; the first one shown fetches the other screens' code shortly after it is drawn, so
  * that a first tap does not wait for it, while the first load stays without it.
  */
 function Dashboard(props: ComponentProps<typeof DashboardScreen>): ReactNode {
-  useEffect(() => {
-    if (preloadScheduled) return;
-    preloadScheduled = true;
-    setTimeout(() => Object.values(lazyScreens).forEach((screen) => screen.preload()), 500);
-  }, []);
+  useEffect(preloadScreens, []);
   return <DashboardScreen {...props} />;
 }
 

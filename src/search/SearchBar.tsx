@@ -23,10 +23,10 @@ export function SearchBar({
   const { bar, search } = useSearchModels();
   const open = useHolderState(bar).kind === 'SearchOpen';
   const { activities } = useAppConfig();
-  const onQuery = useMemo(
-    () => queryHandler(activity.searchType, search, () => activities.map((entry) => entry.config)),
-    [activity.searchType, search, activities],
-  );
+  const onQuery = useMemo(() => {
+    const configs = activities.map((entry) => entry.config);
+    return queryHandler(activity.searchType, search, () => configs);
+  }, [activity.searchType, search, activities]);
   const onBackground = useTheme().app.colorScheme.onBackground;
   return (
     <Box
@@ -111,10 +111,8 @@ function SearchField({
       startAdornment={
         <IconButton
           aria-label="Close search"
-          onClick={() => {
-            change('');
-            bar.add('CloseSearch');
-          }}
+          // Closing clears the text and runs the empty query (the subscription above).
+          onClick={() => bar.add('CloseSearch')}
           edge="start"
         >
           <GlyphIcon glyph={materialGlyph(0xe093, true)} color={iconColor} />

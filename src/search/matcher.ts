@@ -3,9 +3,9 @@ const expectedLocation = 0;
 const distance = 100;
 const threshold = 0.3;
 /** Bitap keeps one bit per pattern character in a 32-bit word. */
-export const maxPatternLength = 32;
+const maxPatternLength = 32;
 /** The score of an item that a long query matches by one of its words. */
-export const wordMatchScore = 0.5;
+const wordMatchScore = 0.5;
 
 export interface ItemMatch {
   /** The item's position in the list given to `matchItems`. */
@@ -20,12 +20,13 @@ export interface ItemMatch {
  */
 export function matchItems(query: string, items: readonly string[]): ItemMatch[] {
   const pattern = query.toLowerCase();
+  if (pattern === '') return [];
   const score =
     pattern.length > maxPatternLength ? wordRule(pattern) : (text: string) => approximateScore(pattern, text);
   const matches: ItemMatch[] = [];
   items.forEach((item, index) => {
     const text = item.trim().toLowerCase();
-    if (text === '' || pattern === '') return;
+    if (text === '') return;
     // A text equal to the query is the best match, however long the query.
     const itemScore = text === pattern ? 0 : score(text);
     if (itemScore !== undefined) matches.push({ index, score: itemScore });

@@ -1,6 +1,7 @@
 import type { AnalyticsConfig } from '../app/model';
 import type { SplashDelaySource } from '../app/splash/SplashController';
 import { SingleListenerStream, type StreamSubscription } from '../lib/SingleListenerStream';
+import { randomInRange } from '../lib/randomInRange';
 import { platformAppLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
 import { platformHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { TimeoutError } from '../platform/ioErrors';
@@ -234,7 +235,7 @@ export class AnalyticsClient {
       const min = integerMember('splashDelayMin', splashMin);
       const max = integerMember('splashDelayMax', splashMax);
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      this.splashDelays.add(min + Math.floor(this.env.random() * (max - min + 1)));
+      this.splashDelays.add(randomInRange(min, max, this.env.random));
     }
   }
 }

@@ -16,7 +16,7 @@ export const materialIconCodePoints = {
 export type MaterialIconName = keyof typeof materialIconCodePoints;
 
 /** The toolkit's Material icon code points, which name icons of its own font, as the app's icon names. */
-export const toolkitMaterialIcons: Readonly<Record<number, MaterialIconName>> = {
+const toolkitMaterialIcons: Readonly<Record<number, MaterialIconName>> = {
   0xe093: 'arrow_back_ios',
   0xe1bf: 'description',
   0xe33d: 'info_outline',

@@ -107,8 +107,8 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
   useEffect(() => {
     checkRatePrompt?.(navigator);
   });
-  // Resolved once for the screen: the list is the same on every render.
-  const [components] = useState(() => resolveChildren(config, appConfig, reportUnresolved));
+  // Resolved once per configuration (the memo lives on it): the same list on every render.
+  const components = resolveChildren(config, appConfig, reportUnresolved);
   const barOpen = search.useBarOpen();
   const showResults = search.useShowsResults();
   // The header gives up its extra height while the search bar is open.

@@ -4,6 +4,7 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
 import { useHolderState } from '../../ui/useHolderState';
+import { useOnceTrue } from '../../ui/useOnceTrue';
 import { cssColor, type ActivityConfig, type AppBarActionItem } from '../model';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { textCss } from '../theme/fonts';
@@ -93,8 +94,7 @@ function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactN
 
 function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem[] }): ReactNode {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
-  const [opened, setOpened] = useState(false);
-  if (anchor !== null && !opened) setOpened(true);
+  const opened = useOnceTrue(anchor !== null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
   const { iconColor, iconSize } = useAppBarIcons();
   return (

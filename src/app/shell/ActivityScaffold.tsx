@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
+import { useOnceTrue } from '../../ui/useOnceTrue';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
 import { useNavigator } from '../navigation/NavigatorView';
@@ -33,8 +34,7 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const features = useShellFeatures();
   const theme = useActivityTheme(activity);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerOpened, setDrawerOpened] = useState(false);
-  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
+  const drawerOpened = useOnceTrue(drawerOpen);
   const hasDrawer = activity.navigationType === 'drawer';
   const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));

@@ -1,4 +1,5 @@
 import type { StreamSubscription } from '../../lib/SingleListenerStream';
+import { randomInRange } from '../../lib/randomInRange';
 import { debugPrint } from '../../platform/logging';
 import type { SystemBars } from '../../platform/systemBars';
 import type { SplashConfig } from '../model';
@@ -25,7 +26,7 @@ export const realSplashClock: SplashClock = {
 
 /** A delay drawn uniformly from the closed range [min, max]. */
 export function splashDelay(splash: Pick<SplashConfig, 'minDelayMs' | 'maxDelayMs'>, random: () => number): number {
-  return splash.minDelayMs + Math.floor(random() * (splash.maxDelayMs - splash.minDelayMs + 1));
+  return randomInRange(splash.minDelayMs, splash.maxDelayMs, random);
 }
 
 export interface SplashControllerOptions {
