@@ -57,12 +57,12 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'public/', 'node_modules/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
+  { ignores: ['dist/', 'android/', 'public/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   importX.recommended,
   importX.typescript,
-  reactHooks.configs.flat['recommended-latest'] ?? reactHooks.configs['recommended-latest'],
+  reactHooks.configs.flat['recommended-latest'],
   {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },

@@ -17,10 +17,8 @@ export const iconFontFiles: Readonly<
   >
 >;
 export function subsetIcons(fontBytes: Uint8Array, codePoints: readonly number[]): Promise<Buffer>;
-export function parseUnicodeRange(list: string): [number, number][];
 export function writeFonts(
   use: FontUse,
   options?: { readonly subsetIconFonts?: boolean },
 ): Promise<{ readonly folder: string; readonly iconFontModule: string }>;
-export function loadFontUse(): Promise<FontUse>;
 export function appFonts(options?: { readonly subsetIconFonts?: boolean }): Plugin;

@@ -50,7 +50,7 @@ const smallFaceOptions = {
 };
 
 /** The code points of a CSS unicode-range list ("U+0000-00FF,U+0131"). */
-export function parseUnicodeRange(list) {
+function parseUnicodeRange(list) {
   return list.split(',').map((part) => {
     const [start, end] = part.trim().replace(/^U\+/i, '').split('-');
     return [parseInt(start, 16), parseInt(end ?? start, 16)];
@@ -68,9 +68,9 @@ async function textFaceRules({ family, weight, style }, characters, outputDir, e
   const subsets = JSON.parse(await readFile(join(pkgDir, 'unicode.json'), 'utf8'));
   const codePoints = [...characters].map((char) => char.codePointAt(0));
   const fileOf = (subset) => join(pkgDir, 'files', `${pkg}-${subset}-${weight}-${style}.woff2`);
+  const rangesOf = new Map(Object.entries(subsets).map(([subset, list]) => [subset, parseUnicodeRange(list)]));
   const shipped = Object.keys(subsets).filter(
-    (subset) =>
-      alwaysShipped.includes(subset) || codePoints.some((point) => inRanges(parseUnicodeRange(subsets[subset]), point)),
+    (subset) => alwaysShipped.includes(subset) || codePoints.some((point) => inRanges(rangesOf.get(subset), point)),
   );
   // Latin first: a character in two subsets' ranges goes to the first.
   const rank = (subset) => (alwaysShipped.includes(subset) ? alwaysShipped.indexOf(subset) : alwaysShipped.length);
@@ -84,8 +84,7 @@ async function textFaceRules({ family, weight, style }, characters, outputDir, e
     whole.push(
       `@font-face { ${descriptors} src: url(${JSON.stringify(relative(outputDir, file))}) format('woff2'); unicode-range: ${subsets[subset]}; }`,
     );
-    const ranges = parseUnicodeRange(subsets[subset]);
-    const mine = codePoints.filter((point) => !taken.has(point) && inRanges(ranges, point));
+    const mine = codePoints.filter((point) => !taken.has(point) && inRanges(rangesOf.get(subset), point));
     if (mine.length === 0) continue;
     mine.forEach((point) => taken.add(point));
     const name = `${pkg}-${subset}-${weight}-${style}-app.woff2`;
@@ -122,7 +121,7 @@ export async function writeFonts(use, { subsetIconFonts = true } = {}) {
 }
 
 /** What the definition draws, read from its sources by Vite's module runner. */
-export async function loadFontUse() {
+async function loadFontUse() {
   const { module } = await runnerImport(join(projectRoot, 'src/app/theme/fontUse.ts'), {
     configFile: false,
     logLevel: 'error',
@@ -138,22 +137,21 @@ export async function loadFontUse() {
  */
 export function appFonts({ subsetIconFonts = true } = {}) {
   let written;
+  const fonts = () => (written ??= loadFontUse().then((use) => writeFonts(use, { subsetIconFonts })));
   const iconFontsId = '\0virtual:icon-fonts';
   return {
     name: 'orvelia-app-fonts',
     async buildStart() {
-      written ??= loadFontUse().then((use) => writeFonts(use, { subsetIconFonts }));
-      await written;
+      await fonts();
     },
     async resolveId(id) {
       if (id !== 'virtual:text-fonts.css' && id !== 'virtual:icon-fonts') return undefined;
-      written ??= loadFontUse().then((use) => writeFonts(use, { subsetIconFonts }));
-      await written;
-      return id === 'virtual:icon-fonts' ? iconFontsId : join((await written).folder, 'textFonts.css');
+      const { folder } = await fonts();
+      return id === 'virtual:icon-fonts' ? iconFontsId : join(folder, 'textFonts.css');
     },
     async load(id) {
       if (id !== iconFontsId) return undefined;
-      return (await written).iconFontModule;
+      return (await fonts()).iconFontModule;
     },
   };
 }

@@ -72,26 +72,20 @@ export class InterstitialManager implements NavigationListener {
     const analytics = this.analytics;
     const allowed = analytics === undefined || !analytics.enabled ? true : analytics.remoteEnabled;
 
-    let fallback: InterstitialUnit | undefined;
+    // A loaded unit other than the one shown last, or else the one shown last.
+    let chosen: InterstitialUnit | undefined;
     for (const unit of eligible) {
       // Units load whatever the gate says, so that an ad is ready once it opens.
       if (!unit.loaded && !unit.loading) unit.load();
       if (!unit.loaded || !allowed) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingNavigation = proceed;
-        this.lastShownAt = now;
-        this.lastShownUnit = unit;
-        unit.show();
-        return true;
-      }
-      fallback = unit;
+      chosen = unit;
+      if (unit !== this.lastShownUnit) break;
     }
-    if (fallback !== undefined) {
-      this.pendingNavigation = proceed;
-      this.lastShownAt = now;
-      fallback.show();
-      return true;
-    }
-    return false;
+    if (chosen === undefined) return false;
+    this.pendingNavigation = proceed;
+    this.lastShownAt = now;
+    this.lastShownUnit = chosen;
+    chosen.show();
+    return true;
   }
 }

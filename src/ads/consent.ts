@@ -1,4 +1,10 @@
-import type { ConsentPlatform, ConsentStatus, GdprDialogService, UmpOutdateChannel } from '../platform/ads';
+import {
+  consentStatusOf,
+  type ConsentPlatform,
+  type ConsentStatus,
+  type GdprDialogService,
+  type UmpOutdateChannel,
+} from '../platform/ads';
 import { debugPrint, print } from '../platform/logging';
 import { errorText } from '../lib/errorText';
 
@@ -71,20 +77,6 @@ async function afterUpdate(services: ConsentServices): Promise<void> {
   }
 }
 
-/** Reads the dialog service's status text. */
-export function gdprStatusOf(text: string): ConsentStatus {
-  switch (text) {
-    case 'REQUIRED':
-      return 'required';
-    case 'NOT_REQUIRED':
-      return 'notRequired';
-    case 'OBTAINED':
-      return 'obtained';
-    default:
-      return 'unknown';
-  }
-}
-
 /** The fallback when UMP has no form: the GDPR dialog service; its result is only logged. */
 export async function showGdprDialog(services: Pick<ConsentServices, 'gdprDialog' | 'testDeviceId'>): Promise<boolean> {
   const { gdprDialog } = services;
@@ -108,7 +100,7 @@ export async function showGdprDialog(services: Pick<ConsentServices, 'gdprDialog
         debugPrint(errorText(error));
         statusText = 'UNKNOWN';
       }
-      result = gdprStatusOf(statusText) === 'notRequired';
+      result = consentStatusOf(statusText) === 'notRequired';
     }
     print(`GDPR dialog value is ${result}`);
     return result;

@@ -39,7 +39,7 @@ const browserFrameNavigation: FrameNavigationRequests = {
 let platformRequests: FrameNavigationRequests | undefined;
 
 /** One instance for the app: the plugin is registered once. */
-export function platformFrameNavigation(): FrameNavigationRequests {
+function platformFrameNavigation(): FrameNavigationRequests {
   platformRequests ??= Capacitor.isNativePlatform()
     ? capacitorFrameNavigation(registerPlugin<FrameNavigationPlugin>('FrameNavigation'))
     : browserFrameNavigation;

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { TopmostStack } from '../lib/topmostStack';
 
 /** The system back action and leaving the app. */
 export interface SystemBack {
@@ -10,20 +11,16 @@ export interface SystemBack {
 }
 
 /** Views over the whole app (a full-screen ad) that a system back closes before any screen. */
-const backClaims: (() => void)[] = [];
+const backClaims = new TopmostStack<() => void>();
 
 /** While claimed, a system back calls `close` instead of reaching the app's screens. */
 export function claimSystemBack(close: () => void): () => void {
-  backClaims.push(close);
-  return () => {
-    const index = backClaims.lastIndexOf(close);
-    if (index >= 0) backClaims.splice(index, 1);
-  };
+  return backClaims.push(close);
 }
 
 function toTopmost(handler: () => void): () => void {
   return () => {
-    const claim = backClaims.at(-1);
+    const claim = backClaims.top;
     if (claim === undefined) handler();
     else claim();
   };

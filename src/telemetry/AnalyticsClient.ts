@@ -70,7 +70,7 @@ export function analyticsClient(): AnalyticsClient | undefined {
  */
 export class AnalyticsClient {
   /** Delays drawn from the remote splash range; the splash screen is the one listener. */
-  readonly splashDelays = new SingleListenerStream<number>();
+  private readonly splashDelays = new SingleListenerStream<number>();
   private launchPending = true;
   private returnedFromBackground = false;
   private cancelPingTimer: (() => void) | undefined;

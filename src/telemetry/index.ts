@@ -2,7 +2,6 @@ export {
   AnalyticsClient,
   analyticsClient,
   remoteSplashDelays,
-  reportEvent,
   type AnalyticsEnvironment,
   type InterstitialPacing,
 } from './AnalyticsClient';

@@ -1,8 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { harnessPort } from './ports';
-import { bookTitles, openDrawerEntry } from './support';
+import { bookTitles, openDrawerEntry, openFixture } from './support';
 
 // The built app of the other browser tests has the browser's test ads off; the harness runs the
 // app's own start-up with them on.
@@ -24,12 +23,7 @@ async function startApp(page: Page, random: number): Promise<URL[]> {
   await page.addInitScript((value) => {
     Math.random = () => value;
   }, random);
-  await page.clock.install();
-  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=fullStart`);
-  await page.clock.runFor(5000);
-  await expect(
-    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
-  ).toBeVisible({ timeout: 20_000 });
+  await openFixture(page, 'fullStart');
   return events;
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openFixture, openHome } from './support';
+import { bookTitles, holdClock, openDrawerEntry, openFixture, openHome } from './support';
 
 /** The readers of each book: the one of the home carousel and the one of the Torah dashboard. */
 const books = [
@@ -789,11 +789,6 @@ async function networkOffAndOn(page: Page) {
   });
 }
 
-/** Stops the page's clock where it is: from then on only the test moves it on. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
 /** Scrolls the list to its end with the mouse wheel. */
 async function scrollListToEnd(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
@@ -859,7 +854,7 @@ test.describe('the document list of a reader with several documents', () => {
   }) => {
     const { list } = await openDocumentList(page);
     await page.route('**/*.pdf', (route) => route.fulfill({ status: 200, body: 'not a PDF' }));
-    await pauseClock(page);
+    await holdClock(page);
     await scrollListToEnd(page, list);
     const snack = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
     await expect(snack).toBeVisible();
@@ -884,7 +879,7 @@ test.describe('the document list of a reader with several documents', () => {
     await scrollListToEnd(page, list);
     await expect(page.getByRole('alert').filter({ hasText: 'Failed to load more pdf documents' })).toBeVisible();
 
-    await pauseClock(page);
+    await holdClock(page);
     await networkOffAndOn(page);
     const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
     await expect(restored).toBeVisible();

@@ -1,4 +1,4 @@
-import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import { AdMob } from '@capacitor-community/admob';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Consent status as the User Messaging Platform reports it. */
@@ -49,13 +49,14 @@ export const umpOutdateChannel: UmpOutdateChannel = {
   },
 };
 
-function statusOf(status: AdmobConsentStatus): ConsentStatus {
-  switch (status) {
-    case AdmobConsentStatus.REQUIRED:
+/** Reads a consent status text, as UMP and the GDPR dialog service both name them. */
+export function consentStatusOf(text: string): ConsentStatus {
+  switch (text) {
+    case 'REQUIRED':
       return 'required';
-    case AdmobConsentStatus.NOT_REQUIRED:
+    case 'NOT_REQUIRED':
       return 'notRequired';
-    case AdmobConsentStatus.OBTAINED:
+    case 'OBTAINED':
       return 'obtained';
     default:
       return 'unknown';
@@ -82,7 +83,7 @@ function admobConsent(): ConsentPlatform {
           latest = await AdMob.showConsentForm();
         },
       }),
-    getConsentStatus: async () => statusOf((await current()).status),
+    getConsentStatus: async () => consentStatusOf((await current()).status),
   };
 }
 

@@ -1,15 +1,12 @@
+import { TopmostStack } from '../../lib/topmostStack';
 import type { NavigationDecision, WebViewController } from './webViewController';
 
-/** The web views on screen, the one shown last at the end. */
-const onScreen: WebViewController[] = [];
+/** The web views on screen, the one shown last on top. */
+const onScreen = new TopmostStack<WebViewController>();
 
 /** Marks a web view as on screen until the returned function is called. */
 export function webViewShown(controller: WebViewController): () => void {
-  onScreen.push(controller);
-  return () => {
-    const index = onScreen.lastIndexOf(controller);
-    if (index >= 0) onScreen.splice(index, 1);
-  };
+  return onScreen.push(controller);
 }
 
 /**
@@ -18,5 +15,5 @@ export function webViewShown(controller: WebViewController): () => void {
  * it when allowed. Undefined when no web view is on screen.
  */
 export function reportNavigation(address: string): NavigationDecision | undefined {
-  return onScreen.at(-1)?.requestNavigation(address);
+  return onScreen.top?.requestNavigation(address);
 }

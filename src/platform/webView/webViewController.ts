@@ -266,8 +266,7 @@ export class WebViewController {
         this.trying = false;
         entry.failed = false;
         // A bridged page reloads itself, keeping its state; otherwise the frame is sent there.
-        const reloading = this.bridged && this.frameState === 'loaded' && entry.document === this.frameDocument;
-        if (reloading) {
+        if (this.showsDocumentOf(entry)) {
           this.frameState = 'loading';
           this.bridged = false;
           this.shown = entry.address;
