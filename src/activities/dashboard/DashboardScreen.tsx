@@ -170,27 +170,39 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
   // The header lies over the board, which keeps its largest extent clear, so that the header's
   // shrinking never changes the board's size under the user's finger.
   const topReserve = `calc(${topInset} + ${maxExtent}px)`;
-  const resultsStyle = useMemo<CSSProperties>(() => ({ ...fillStyle, top: topReserve }), [topReserve]);
-  return (
-    <div style={bodyStyle}>
+  // The board and the layer over it are kept as the same elements while only the header's
+  // raised look changes, so that raising it draws the header alone.
+  const board = useMemo(
+    () => (
       <CrossFade
         first={
           <DashboardGrid components={components} columns={config.columns} topReserve={topReserve} onScroll={onScroll} />
         }
         second={
           ResultsView ? (
-            <div style={resultsStyle}>
+            <div style={{ ...fillStyle, top: topReserve }}>
               <ResultsView />
             </div>
           ) : null
         }
         showSecond={showResults}
       />
-      {PromotionLayer && (
+    ),
+    [components, config.columns, topReserve, onScroll, ResultsView, showResults],
+  );
+  const promotion = useMemo(
+    () =>
+      PromotionLayer && (
         <div style={promotionStyle}>
           <PromotionLayer route={config.route} />
         </div>
-      )}
+      ),
+    [PromotionLayer, config.route],
+  );
+  return (
+    <div style={bodyStyle}>
+      {board}
+      {promotion}
       <div style={headerSlotStyle}>
         <DashboardHeader config={config} barRef={bar} raised={raised} />
       </div>
