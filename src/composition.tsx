@@ -10,6 +10,7 @@ import type { ShellFeatures } from './app/shell/shellFeatures';
 import { SplashScreen } from './app/splash/SplashScreen';
 import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
+import { loadCrashReportingSdk } from './platform/crashReporting';
 import type { PeriodicTicker } from './platform/periodicTicker';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
@@ -29,9 +30,12 @@ const lazyScreens = {
   about: lazyScreen(async () => (await import('./activities/about')).AboutScreen),
 };
 
-/** The other screens' code, fetched once, shortly after the first dashboard is drawn. */
+/** The other screens' code and the crash-reporting SDK, fetched once, shortly after the first dashboard is drawn. */
 const preloadScreens = once(() => {
-  setTimeout(() => Object.values(lazyScreens).forEach((screen) => screen.preload()), 500);
+  setTimeout(() => {
+    Object.values(lazyScreens).forEach((screen) => screen.preload());
+    loadCrashReportingSdk();
+  }, 500);
 });
 
 /**
