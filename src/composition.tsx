@@ -13,8 +13,10 @@ import { platformStoreListing } from './platform/appStore';
 import { loadCrashReportingSdk } from './platform/crashReporting';
 import type { PeriodicTicker } from './platform/periodicTicker';
 import { platformOrientation } from './platform/orientation';
+import { preloadPdfEngine } from './platform/pdfRenderer';
 import { platformSystemBars } from './platform/systemBars';
 import { platformSystemBack } from './platform/systemBack';
+import { preloadComponents } from './ui/preloadable';
 import { searchFeature } from './search';
 import {
   crashNavigatorObserver,
@@ -30,10 +32,14 @@ const lazyScreens = {
   about: lazyScreen(async () => (await import('./activities/about')).AboutScreen),
 };
 
-/** The other screens' code and the crash-reporting SDK, fetched once, shortly after the first dashboard is drawn. */
-const preloadScreens = once(() => {
+/**
+ * The other screens' and overlays' code, pdf.js and the crash-reporting SDK, fetched once, shortly
+ * after the first dashboard is drawn, so that a first tap does not wait for them.
+ */
+const preloadCode = once(() => {
   setTimeout(() => {
-    Object.values(lazyScreens).forEach((screen) => screen.preload());
+    preloadComponents();
+    preloadPdfEngine();
     loadCrashReportingSdk();
   }, 500);
 });
@@ -43,7 +49,7 @@ const preloadScreens = once(() => {
  * that a first tap does not wait for it, while the first load stays without it.
  */
 function Dashboard(props: ComponentProps<typeof DashboardScreen>): ReactNode {
-  useEffect(preloadScreens, []);
+  useEffect(preloadCode, []);
   return <DashboardScreen {...props} />;
 }
 
