@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import { holdClock } from './support';
 
 const envelopePath = /\/api\/1\/envelope\//;
@@ -140,9 +140,9 @@ test.describe("crash reporting's SDK", () => {
     (event.exception as { values: { value: string }[] }).values.at(-1)?.value;
 
   test('is not fetched before the home board, and is fetched once the board is up', async ({ page }) => {
-    const scripts: { url: string; body: Promise<string> }[] = [];
+    const scripts: Response[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), body: response.text() });
+      if (response.request().resourceType() === 'script') scripts.push(response);
     });
     await openOnSplash(page);
     // Time moves in small steps until the board is drawn, and not beyond.
@@ -151,12 +151,12 @@ test.describe("crash reporting's SDK", () => {
 
     const beforeBoard = [...scripts];
     expect(beforeBoard.length).toBeGreaterThan(0);
-    expect(beforeBoard.filter(({ url }) => sdkChunk.test(url))).toEqual([]);
+    expect(beforeBoard.map((response) => response.url()).filter((url) => sdkChunk.test(url))).toEqual([]);
     // Nor is any of the SDK bundled into the code the board came with.
-    for (const { url, body } of beforeBoard) expect(await body, url).not.toContain('__SENTRY__');
+    for (const response of beforeBoard) expect(await response.text(), response.url()).not.toContain('__SENTRY__');
 
     await page.clock.runFor(1000);
-    await expect.poll(() => scripts.filter(({ url }) => sdkChunk.test(url)).length).toBe(1);
+    await expect.poll(() => scripts.filter((response) => sdkChunk.test(response.url())).length).toBe(1);
   });
 
   test('an error thrown before the board fetches it at once, and reaches the ingest with its breadcrumbs', async ({
