@@ -129,16 +129,13 @@ describe('crash reporting before its SDK is fetched', () => {
     reporter.start(options);
     reporter.addBreadcrumb({ category: 'navigation', message: 'to the splash' });
     tick(500);
-    const captured = reporter.capture(new Error('ads did not start'), { 'Exception in ads initialization: ': 'x' });
+    // The caller does not wait for the fetch: the error is kept for the SDK.
+    await reporter.capture(new Error('ads did not start'), { 'Exception in ads initialization: ': 'x' });
     reporter.addBreadcrumb({ category: 'navigation', message: 'to the board' });
     expect(loadModule).toHaveBeenCalledTimes(1);
-    let handedOver = false;
-    void captured.then(() => (handedOver = true));
-    await Promise.resolve();
-    expect(handedOver).toBe(false);
+    expect(log).toEqual([]);
 
     await arrive();
-    await captured;
     expect(log).toEqual([
       `breadcrumb navigation to the splash @${second}`,
       `earlier ads did not start {"Exception in ads initialization: ":"x"} @${second + 0.5}`,
@@ -238,9 +235,8 @@ describe('an SDK that cannot be fetched', () => {
     const { reporter, log, loadModule, arrive, fail, throwUncaught, fakeConsole } = setUp();
     reporter.start(options);
     reporter.addBreadcrumb({ category: 'navigation', message: 'to the board' });
-    const first = reporter.capture(new Error('while offline'));
+    await reporter.capture(new Error('while offline'));
     fail();
-    await expect(first).resolves.toBeUndefined();
     expect(await reporter.flush(50)).toBe(false);
 
     // Still recording: console lines and uncaught errors.
@@ -263,9 +259,8 @@ describe('an SDK that cannot be fetched', () => {
     startSdk.mockImplementationOnce(() => {
       throw new Error('bad options');
     });
-    const first = reporter.capture(new Error('first'));
+    await reporter.capture(new Error('first'));
     await arrive();
-    await first;
     expect(log).toEqual([]);
     expect(listening()).toBe(2);
 

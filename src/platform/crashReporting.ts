@@ -33,7 +33,10 @@ export interface CrashReporter {
   start(options: CrashReporterOptions): void;
   setUser(id: string): void;
   setTag(name: string, value: string): void;
-  /** Hands the error to the SDK; resolves once the SDK has taken it, without waiting for the network. */
+  /**
+   * Hands the error to the SDK; resolves once the SDK has taken it (or, before the SDK is there, once
+   * it is kept for it), without waiting for the network.
+   */
   capture(error: unknown, hint?: CaptureHint): Promise<void>;
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
   /** Waits until the reports handed over so far have been sent; false when the time ran out first. */
@@ -242,7 +245,8 @@ export class DeferredCrashReporter implements CrashReporter {
     }
     if (this.options === undefined) return;
     this.log.addError(error, { hint, timestamp: this.seconds() });
-    await this.loadSdk();
+    // The caller goes on; a flush waits for the SDK.
+    void this.loadSdk();
   }
 
   async flush(timeoutMs: number): Promise<boolean> {

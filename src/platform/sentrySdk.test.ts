@@ -43,13 +43,12 @@ describe('errors from before the SDK, sent by the real SDK', () => {
     reporter.setUser('40721');
     reporter.setTag('appId', 'com.kelvornapps.orvelia');
     time += 1000;
-    const captured = reporter.capture(new Error('the ads SDK did not start'), {
+    await reporter.capture(new Error('the ads SDK did not start'), {
       'Exception in ads initialization: ': 'Error: the ads SDK did not start',
     });
     time += 1000;
     reporter.addBreadcrumb({ type: 'debug', category: 'debugPrint', level: 'debug', message: 'onPaginationTriggered' });
     events.dispatchEvent(Object.assign(new Event('error'), { error: new Error('thrown before the board') }));
-    await captured;
     expect(await reporter.flush(5000)).toBe(true);
 
     const [ads, uncaught, ...others] = received;
