@@ -10,6 +10,7 @@ import type { ShellFeatures } from './app/shell/shellFeatures';
 import { SplashScreen } from './app/splash/SplashScreen';
 import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
+import { loadCrashReportingSdk } from './platform/crashReporting';
 import type { PeriodicTicker } from './platform/periodicTicker';
 import { platformOrientation } from './platform/orientation';
 import { preloadPdfEngine } from './platform/pdfRenderer';
@@ -32,13 +33,14 @@ const lazyScreens = {
 };
 
 /**
- * The other screens' and overlays' code and pdf.js, fetched once, shortly after the first dashboard
- * is drawn, so that a first tap does not wait for them.
+ * The other screens' and overlays' code, pdf.js and the crash-reporting SDK, fetched once, shortly
+ * after the first dashboard is drawn, so that a first tap does not wait for them.
  */
 const preloadCode = once(() => {
   setTimeout(() => {
     preloadComponents();
     preloadPdfEngine();
+    loadCrashReportingSdk();
   }, 500);
 });
 
