@@ -49,6 +49,11 @@ function worker(): Promise<PDFWorker> {
   return sharedWorker;
 }
 
+/** Starts the worker ahead of the first document; a failure is left to that document. */
+export function startWorkerAhead(): void {
+  worker().catch(() => undefined);
+}
+
 /** The message pdf.js's worker script posts once it runs. */
 function isReadyMessage(data: unknown): boolean {
   const message = data as { sourceName?: unknown; action?: unknown } | null;

@@ -13,6 +13,15 @@ test.describe('the navigation shell', () => {
     }
   });
 
+  test('names the app-bar buttons in tooltips on hover', async ({ page }) => {
+    const home = await openHome(page);
+    for (const name of ['Open navigation menu', 'Search', 'About']) {
+      await home.getByRole('button', { name, exact: true }).hover();
+      // The previous button's tooltip may still be fading out.
+      await expect(page.getByRole('tooltip').filter({ hasText: name })).toHaveText(name);
+    }
+  });
+
   test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({
     page,
   }) => {

@@ -4,10 +4,13 @@ import { cssColor } from '../../app/model';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import type { Navigator } from '../../app/navigation/navigator';
 import { fontFamilyStack } from '../../app/theme/fonts';
+import { preloadable } from '../../ui/preloadable';
 import { useHolderState } from '../../ui/useHolderState';
 import type { GamificationBanner, GamificationIcon } from './gamificationConfig';
 import type { GamificationController } from './GamificationController';
-import { PromotionWebDialog } from './PromotionWebDialog';
+
+// The page's dialog and its web view load when a promotion is first opened.
+const PromotionWebDialog = preloadable(async () => (await import('./PromotionWebDialog')).PromotionWebDialog);
 
 const softShadow = '0 2px 10px rgba(0, 0, 0, 0.18)';
 
