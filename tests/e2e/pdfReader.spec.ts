@@ -443,6 +443,57 @@ test.describe('the PDF reader', () => {
     ).toEqual([2, 2]);
   });
 
+  test('a page off screen lets its data go but keeps its picture, and draws again at a new scale', async ({ page }) => {
+    const workerActions = await recordWorkerActions(page);
+    await openGenesis(page);
+    const canvas = (pageNumber: number) => viewer(page).locator(`.page[data-page-number="${pageNumber}"] canvas`);
+    await expect(canvas(1)).toHaveCount(1);
+    const ahead = (await visiblePageCount(page)) + 1;
+    // The page drawn ahead, below the screen, gives its data back to the renderer once drawn.
+    await expect(canvas(ahead)).toHaveCount(1);
+    await expect.poll(async () => (await workerActions()).includes('CleanupPage')).toBe(true);
+
+    // Away and back: page 1 left the screen and comes back drawn as it was.
+    const drawing = await recordPageDrawing(page);
+    await viewer(page).evaluate((container) => {
+      container.scrollTop = container.querySelector<HTMLElement>('.page[data-page-number="3"]')!.offsetTop;
+    });
+    await expect.poll(() => largestVisiblePage(page)).toBe(3);
+    await viewer(page).evaluate((container) => {
+      container.scrollTop = 0;
+    });
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    await expect(canvas(1)).toHaveCount(1);
+    expect(await drawing()).not.toContain(1);
+
+    // A zoom draws it again from the renderer.
+    await touchGesture(
+      page,
+      [
+        [
+          { x: 180, y: 300 },
+          { x: 100, y: 300 },
+        ],
+        [
+          { x: 220, y: 300 },
+          { x: 300, y: 300 },
+        ],
+      ],
+      20,
+    );
+    await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(600);
+    await expect.poll(async () => (await drawing()).includes(1)).toBe(true);
+    // Drawn wider than the 800 pixels of the page fitted to the width (with pdf.js's sharper detail on top).
+    await expect
+      .poll(() =>
+        canvas(1)
+          .first()
+          .evaluate((element: HTMLCanvasElement) => element.width),
+      )
+      .toBeGreaterThan(800);
+    await expect(canvas(1).first()).toBeVisible();
+  });
+
   test('a jump across the book draws only the pages where it lands', async ({ page }) => {
     await openGenesis(page);
     // Before the jump: the pages on screen and the one after them.
