@@ -10,10 +10,13 @@ import type { ShellFeatures } from './app/shell/shellFeatures';
 import { SplashScreen } from './app/splash/SplashScreen';
 import { settings } from './definition/settings';
 import { platformStoreListing } from './platform/appStore';
+import { loadCrashReportingSdk } from './platform/crashReporting';
 import type { PeriodicTicker } from './platform/periodicTicker';
 import { platformOrientation } from './platform/orientation';
+import { preloadPdfEngine } from './platform/pdfRenderer';
 import { platformSystemBars } from './platform/systemBars';
 import { platformSystemBack } from './platform/systemBack';
+import { preloadComponents } from './ui/preloadable';
 import { searchFeature } from './search';
 import {
   crashNavigatorObserver,
@@ -29,9 +32,16 @@ const lazyScreens = {
   about: lazyScreen(async () => (await import('./activities/about')).AboutScreen),
 };
 
-/** The other screens' code, fetched once, shortly after the first dashboard is drawn. */
-const preloadScreens = once(() => {
-  setTimeout(() => Object.values(lazyScreens).forEach((screen) => screen.preload()), 500);
+/**
+ * The other screens' and overlays' code, pdf.js and the crash-reporting SDK, fetched once, shortly
+ * after the first dashboard is drawn, so that a first tap does not wait for them.
+ */
+const preloadCode = once(() => {
+  setTimeout(() => {
+    preloadComponents();
+    preloadPdfEngine();
+    loadCrashReportingSdk();
+  }, 500);
 });
 
 /**
@@ -39,7 +49,7 @@ const preloadScreens = once(() => {
  * that a first tap does not wait for it, while the first load stays without it.
  */
 function Dashboard(props: ComponentProps<typeof DashboardScreen>): ReactNode {
-  useEffect(preloadScreens, []);
+  useEffect(preloadCode, []);
   return <DashboardScreen {...props} />;
 }
 

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
@@ -11,7 +11,7 @@ import { pageLabel } from './pageInput';
 import { pdfReaderKind } from './PdfCubit';
 import { usePdfServices } from './PdfServices';
 import { useHolderState } from '../ui/useHolderState';
-import { PdfViewerModel, type PdfPageNavigator } from './PdfViewerModel';
+import { PdfViewerModel } from './PdfViewerModel';
 import { sharePdf, sharePdfAction } from './sharePdf';
 
 export interface PdfDocumentViewProps {
@@ -64,9 +64,10 @@ export function PdfDocumentView({ config, entry, ownsDocument }: PdfDocumentView
 function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle }): ReactNode {
   const [controller] = useState(() => new ViewerController());
   const model = useRouteOwned(() => new PdfViewerModel(document, controller));
-  const state = useHolderState(model);
+  // Only the page label follows the page; the body re-renders once, when the viewer is ready.
+  const ready = useSyncExternalStore(model.subscribe, () => model.state.type === 'PdfViewerReady');
 
-  if (state.type === 'PdfViewerLoading') {
+  if (!ready) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
@@ -76,7 +77,7 @@ function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle })
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <PdfPagesView document={document} controller={controller} />
-      <PdfPageBar navigator={model.navigator} />
+      <PdfPageBar model={model} />
     </Box>
   );
 }
@@ -136,8 +137,15 @@ function PdfPagesView({
 
 const barButtonSx = { textTransform: 'none', fontSize: 14, minWidth: 48, borderRadius: '20px', px: '12px' } as const;
 
+/** The page label, the one part of the reader that changes while it scrolls. */
+function PdfPageLabel({ model }: { readonly model: PdfViewerModel }): ReactNode {
+  useHolderState(model);
+  return pageLabel(model.navigator.currentPage, model.navigator.pageCount);
+}
+
 /** "<", "page N of M" (opens the page jump) and ">" on a white bar across the bottom. */
-function PdfPageBar({ navigator }: { readonly navigator: PdfPageNavigator }): ReactNode {
+function PdfPageBar({ model }: { readonly model: PdfViewerModel }): ReactNode {
+  const { navigator } = model;
   const routes = useNavigator();
   const theme = useTheme();
   // Loaded while the reader is read, so that the first tap on the label opens it at once.
@@ -180,7 +188,7 @@ function PdfPageBar({ navigator }: { readonly navigator: PdfPageNavigator }): Re
         {'<'}
       </Button>
       <Button onClick={openPageJump} sx={barButtonSx}>
-        {pageLabel(navigator.currentPage, navigator.pageCount)}
+        <PdfPageLabel model={model} />
       </Button>
       <Button onClick={() => navigator.nextPage()} sx={barButtonSx}>
         {'>'}

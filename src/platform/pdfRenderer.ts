@@ -1,8 +1,8 @@
 import { appAssets, type AssetReader } from './assets';
 
 /**
- * The PDF renderer and its page viewer. The engine behind them (pdf.js and its worker) is loaded
- * when the first document is opened, never at app start.
+ * The PDF renderer and its page viewer. The engine behind them (pdf.js and its worker) stays out of
+ * the app's start: it is loaded ahead once the app is up, or else when the first document opens.
  */
 
 /** An opened PDF document. */
@@ -103,6 +103,14 @@ function loadEngine(): Promise<Engine> {
     throw error;
   });
   return engine;
+}
+
+/** Loads pdf.js and starts its worker ahead of the first document; a failure waits for that document. */
+export function preloadPdfEngine(): void {
+  loadEngine().then(
+    (pdfjs) => pdfjs.startWorkerAhead(),
+    () => undefined,
+  );
 }
 
 /** The renderer of pdf.js, reading documents from the app's assets. */

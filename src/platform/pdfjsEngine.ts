@@ -16,7 +16,14 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfDocumentHandle, ViewerController } from './pdfRenderer';
 import { easeInOut } from '../lib/curves';
-import { animate, drawnPagesLimit, largestVisiblePage, pagesToRelease, type VisiblePage } from './viewerGeometry';
+import {
+  animate,
+  drawnPagesLimit,
+  largestVisiblePage,
+  pageDataToRelease,
+  pagesToRelease,
+  type VisiblePage,
+} from './viewerGeometry';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -40,6 +47,11 @@ function worker(): Promise<PDFWorker> {
     throw error;
   });
   return sharedWorker;
+}
+
+/** Starts the worker ahead of the first document; a failure is left to that document. */
+export function startWorkerAhead(): void {
+  worker().catch(() => undefined);
 }
 
 /** The message pdf.js's worker script posts once it runs. */
@@ -163,8 +175,13 @@ function visiblePages(viewer: PDFViewer): VisiblePage[] {
 }
 
 interface PageView {
+  readonly renderingState: number;
+  readonly pdfPage: { cleanup(): boolean } | null;
   destroy(): void;
 }
+
+/** pdf.js's rendering state of a page view whose drawing has finished. */
+const renderingFinished = 3;
 
 interface RenderingQueue {
   renderHighestPriority(visible?: unknown): void;
@@ -241,10 +258,13 @@ function controlRendering(viewer: PDFViewer): Rendering {
 
 /**
  * Keeps at most twice the visible pages and one more drawn (pdf.js alone keeps ten page canvases):
- * the pages drawn longest ago are released first.
+ * the pages drawn longest ago are released first. A drawn page that leaves the screen keeps its
+ * canvas but lets its page data go (pdf.js keeps it for every drawn page).
  */
 function limitDrawnPages(viewer: PDFViewer, eventBus: EventBus): void {
   const drawn = new Set<number>();
+  const holdingData = new Set<number>();
+  const pageView = (page: number) => viewer.getPageView(page - 1) as PageView | undefined;
   const trim = () => {
     const visible = new Set(visiblePages(viewer).map(({ page }) => page));
     if (visible.size === 0) return;
@@ -253,14 +273,22 @@ function limitDrawnPages(viewer: PDFViewer, eventBus: EventBus): void {
     }
     for (const page of pagesToRelease(drawn, visible, drawnPagesLimit(visible.size))) {
       drawn.delete(page);
-      (viewer.getPageView(page - 1) as PageView | undefined)?.destroy();
+      holdingData.delete(page);
+      pageView(page)?.destroy();
+    }
+    const finished = (page: number) => pageView(page)?.renderingState === renderingFinished;
+    for (const page of pageDataToRelease(holdingData, visible, finished)) {
+      holdingData.delete(page);
+      pageView(page)?.pdfPage?.cleanup();
     }
   };
   eventBus.on('pagerender', ({ pageNumber }: { pageNumber: number }) => {
     drawn.delete(pageNumber);
     drawn.add(pageNumber);
+    holdingData.add(pageNumber);
     trim();
   });
+  eventBus.on('pagerendered', trim);
   eventBus.on('updateviewarea', trim);
 }
 

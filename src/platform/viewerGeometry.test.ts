@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { easeInOut } from '../lib/curves';
-import { animate, drawnPagesLimit, largestVisiblePage, pagesToRelease } from './viewerGeometry';
+import { animate, drawnPagesLimit, largestVisiblePage, pageDataToRelease, pagesToRelease } from './viewerGeometry';
 
 describe('the current page of the viewer', () => {
   it.each([
@@ -117,5 +117,16 @@ describe('the drawn pages the viewer keeps', () => {
     { drawn: [4, 5, 6], visible: [4, 5, 6], limit: 1, released: [], rule: 'visible pages stay even past the limit' },
   ])('$rule', ({ drawn, visible, limit, released }) => {
     expect(pagesToRelease(drawn, new Set(visible), limit)).toEqual(released);
+  });
+});
+
+describe('the page data the viewer lets go', () => {
+  it.each([
+    { holding: [1, 2, 3], visible: [1, 2], drawing: [], released: [3], rule: 'a drawn page off screen' },
+    { holding: [1, 2], visible: [1, 2], drawing: [], released: [], rule: 'never a page on screen' },
+    { holding: [2, 3, 4], visible: [2], drawing: [4], released: [3], rule: 'not while the page is still drawing' },
+    { holding: [], visible: [5], drawing: [], released: [], rule: 'nothing when no page holds any' },
+  ])('$rule', ({ holding, visible, drawing, released }) => {
+    expect(pageDataToRelease(holding, new Set(visible), (page) => !drawing.includes(page))).toEqual(released);
   });
 });

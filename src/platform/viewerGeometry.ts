@@ -73,3 +73,15 @@ export function pagesToRelease(drawn: Iterable<number>, visible: ReadonlySet<num
 export function drawnPagesLimit(visiblePages: number): number {
   return 2 * visiblePages + 1;
 }
+
+/**
+ * The drawn pages whose page data (operator list, decoded images) can go: off screen and finished
+ * drawing. Their canvases stay; only a redraw at a new scale would read the page again.
+ */
+export function pageDataToRelease(
+  holding: Iterable<number>,
+  visible: ReadonlySet<number>,
+  finished: (page: number) => boolean,
+): number[] {
+  return [...holding].filter((page) => !visible.has(page) && finished(page));
+}

@@ -1,30 +1,23 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../app/model';
+import { preloadable } from '../ui/preloadable';
 import { useOnceTrue } from '../ui/useOnceTrue';
 import { useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 
 // The bar's field and the results list load with the first search, not with the first screen.
-const SearchBar = lazy(async () => ({ default: (await import('./SearchBar')).SearchBar }));
-const SearchResultsView = lazy(async () => ({ default: (await import('./SearchResultsView')).SearchResultsView }));
+const SearchBar = preloadable(async () => (await import('./SearchBar')).SearchBar);
+const SearchResultsView = preloadable(async () => (await import('./SearchResultsView')).SearchResultsView);
 
 /** The search bar, from the first time it opens on; it stays mounted so that it can fade out. */
 export function LazySearchBar(props: { readonly activity: ActivityConfig; readonly appBarHeight: number }): ReactNode {
   const opened = useOnceTrue(useSearchBarOpen());
   if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <SearchBar {...props} />
-    </Suspense>
-  );
+  return <SearchBar {...props} />;
 }
 
 /** The results view, from the first time there are results to show. */
 export function LazySearchResultsView(): ReactNode {
   const shown = useOnceTrue(useShowsSearchResults());
   if (!shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <SearchResultsView />
-    </Suspense>
-  );
+  return <SearchResultsView />;
 }

@@ -35,12 +35,41 @@ test.describe('screens whose code loads when first opened', () => {
     expect(faults).toEqual([]);
   });
 
-  test('a screen whose code cannot be fetched says it could not be shown, and back leaves it', async ({ page }) => {
-    await page.route(/\/static\/about-[\w-]+\.js$/, (route) => route.abort());
+  test('a screen whose code cannot be fetched says it could not be shown; back leaves it, and the next opening tries again', async ({
+    page,
+  }) => {
+    const aboutCode = /\/static\/about-[\w-]+\.js$/;
+    await page.route(aboutCode, (route) => route.abort());
     const home = await openHome(page);
     await home.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('alert')).toHaveText('This screen could not be shown.');
     await page.goBack();
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+
+    await page.unroute(aboutCode);
+    await home.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' }).getByText(/^VERSION /)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a screen whose code was fetched ahead opens without its loading frame', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    const home = await openHome(page);
+    // Fetched ahead once the board is up, before any tap.
+    await expect.poll(() => fetched.some((path) => /\/static\/about-[\w-]+\.js$/.test(path))).toBe(true);
+    await page.evaluate(() => {
+      const seen = { loadingFrame: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (document.querySelector('main[aria-label="About page"] [role="progressbar"]') !== null)
+          seen.loadingFrame = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await home.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' }).getByText(/^VERSION /)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { seen: { loadingFrame: boolean } }).seen.loadingFrame),
+    ).toBe(false);
   });
 });

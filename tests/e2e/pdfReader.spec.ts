@@ -443,6 +443,57 @@ test.describe('the PDF reader', () => {
     ).toEqual([2, 2]);
   });
 
+  test('a page off screen lets its data go but keeps its picture, and draws again at a new scale', async ({ page }) => {
+    const workerActions = await recordWorkerActions(page);
+    await openGenesis(page);
+    const canvas = (pageNumber: number) => viewer(page).locator(`.page[data-page-number="${pageNumber}"] canvas`);
+    await expect(canvas(1)).toHaveCount(1);
+    const ahead = (await visiblePageCount(page)) + 1;
+    // The page drawn ahead, below the screen, gives its data back to the renderer once drawn.
+    await expect(canvas(ahead)).toHaveCount(1);
+    await expect.poll(async () => (await workerActions()).includes('CleanupPage')).toBe(true);
+
+    // Away and back: page 1 left the screen and comes back drawn as it was.
+    const drawing = await recordPageDrawing(page);
+    await viewer(page).evaluate((container) => {
+      container.scrollTop = container.querySelector<HTMLElement>('.page[data-page-number="3"]')!.offsetTop;
+    });
+    await expect.poll(() => largestVisiblePage(page)).toBe(3);
+    await viewer(page).evaluate((container) => {
+      container.scrollTop = 0;
+    });
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+    await expect(canvas(1)).toHaveCount(1);
+    expect(await drawing()).not.toContain(1);
+
+    // A zoom draws it again from the renderer.
+    await touchGesture(
+      page,
+      [
+        [
+          { x: 180, y: 300 },
+          { x: 100, y: 300 },
+        ],
+        [
+          { x: 220, y: 300 },
+          { x: 300, y: 300 },
+        ],
+      ],
+      20,
+    );
+    await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(600);
+    await expect.poll(async () => (await drawing()).includes(1)).toBe(true);
+    // Drawn wider than the 800 pixels of the page fitted to the width (with pdf.js's sharper detail on top).
+    await expect
+      .poll(() =>
+        canvas(1)
+          .first()
+          .evaluate((element: HTMLCanvasElement) => element.width),
+      )
+      .toBeGreaterThan(800);
+    await expect(canvas(1).first()).toBeVisible();
+  });
+
   test('a jump across the book draws only the pages where it lands', async ({ page }) => {
     await openGenesis(page);
     // Before the jump: the pages on screen and the one after them.
@@ -717,19 +768,35 @@ test.describe('the PDF reader', () => {
     expect(event!.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
   });
 
-  test('loads pdf.js, its worker and the page jump only when a reader opens', async ({ page }) => {
+  test('keeps pdf.js out of the first load, fetches it and its worker once the home board is up, and the page jump with a reader', async ({
+    page,
+  }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    const engine = (path: string) => /pdfjsEngine|pdf\.worker|PageJumpDialog/.test(path);
+    // How many requests had been made when the board was first drawn (events arrive in order).
+    let requestedBeforeBoard = -1;
+    await page.exposeFunction('boardDrawn', () => (requestedBeforeBoard = requested.length));
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('main[aria-label="Dashboard page"] h1') === null) return;
+        observer.disconnect();
+        void (window as unknown as { boardDrawn: () => Promise<void> }).boardDrawn();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const fetched = (pattern: RegExp, from = 0) => requested.slice(from).filter((path) => pattern.test(path));
+    const engine = /pdfjsEngine[^/]*\.js$|pdf\.worker[^/]*\.mjs$/;
     const home = await openHome(page);
-    await expect(home.getByRole('list').nth(1).getByRole('button', { name: genesis.title })).toBeVisible();
-    expect(requested.filter(engine)).toEqual([]);
+    await expect.poll(() => fetched(engine).length).toBe(2);
+    expect(requestedBeforeBoard).toBeGreaterThan(0);
+    expect(fetched(engine, requestedBeforeBoard)).toHaveLength(2);
+    expect(fetched(/PageJumpDialog/)).toEqual([]);
+
     await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
-    expect(requested.some((path) => /pdf\.worker[^/]*\.mjs$/.test(path))).toBe(true);
-    expect(requested.some((path) => /pdfjsEngine[^/]*\.js$/.test(path))).toBe(true);
-    // Ready before the first tap on the page label.
-    await expect.poll(() => requested.some((path) => /PageJumpDialog[^/]*\.js$/.test(path))).toBe(true);
+    // Nothing of pdf.js is fetched twice; the page jump is ready before the first tap on the page label.
+    expect(fetched(engine)).toHaveLength(2);
+    await expect.poll(() => fetched(/PageJumpDialog[^/]*\.js$/).length).toBe(1);
   });
 });
 

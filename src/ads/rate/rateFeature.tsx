@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import type { AppConfig } from '../../app/model';
 import type { Navigator } from '../../app/navigation/navigator';
 import type { Preferences } from '../../app/preferences/preferences';
@@ -6,9 +5,10 @@ import { print } from '../../platform/logging';
 import type { OpenStoreListing } from '../../platform/appStore';
 import { RatePrompt, type RateAnswer } from './ratePrompt';
 import { errorText } from '../../lib/errorText';
+import { preloadable } from '../../ui/preloadable';
 
 // The dialog's code loads when the prompt first opens.
-const RateDialog = lazy(async () => ({ default: (await import('./RateDialog')).RateDialog }));
+const RateDialog = preloadable(async () => (await import('./RateDialog')).RateDialog);
 
 const answers: readonly unknown[] = ['rate', 'later', 'never'] satisfies RateAnswer[];
 const isAnswer = (value: unknown): value is RateAnswer => answers.includes(value);
@@ -48,11 +48,7 @@ export function rateFeature(
       current.dialogOpened();
       const route = navigator.push({
         kind: 'dialog',
-        build: () => (
-          <Suspense fallback={null}>
-            <RateDialog message={current.settings.message} />
-          </Suspense>
-        ),
+        build: () => <RateDialog message={current.settings.message} />,
       });
       void route.popped.then((result) => answered(current, isAnswer(result) ? result : 'later'));
     },

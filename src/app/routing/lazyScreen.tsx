@@ -1,12 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { preloadable, type Preloadable } from '../../ui/preloadable';
 import type { ActivityConfig } from '../model';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 
 type ScreenProps<C extends ActivityConfig> = { readonly config: C };
 
 /** A lazily loaded screen, whose code can also be fetched ahead of its first opening. */
-export type LazyScreen<C extends ActivityConfig> = ComponentType<ScreenProps<C>> & { readonly preload: () => void };
+export type LazyScreen<C extends ActivityConfig> = Preloadable<ScreenProps<C>>;
 
 /**
  * A screen whose code loads when it is first shown. Until then the activity's own frame (app bar,
@@ -16,27 +17,12 @@ export type LazyScreen<C extends ActivityConfig> = ComponentType<ScreenProps<C>>
 export function lazyScreen<C extends ActivityConfig>(
   load: () => Promise<ComponentType<ScreenProps<C>>>,
 ): LazyScreen<C> {
-  // One fetch at a time; a failed one is tried again by the next opening.
-  let loading: Promise<ComponentType<ScreenProps<C>>> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const Screen = lazy(async () => ({ default: await loadOnce() }));
-  function LazyScreen({ config }: ScreenProps<C>): ReactNode {
-    return (
-      <Suspense fallback={<LoadingScreen activity={config} />}>
-        <Screen config={config} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyScreen, { preload: () => void loadOnce().catch(() => undefined) });
+  return preloadable(load, LoadingScreen);
 }
 
-function LoadingScreen({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+function LoadingScreen({ config }: { readonly config: ActivityConfig }): ReactNode {
   return (
-    <ActivityScaffold activity={{ ...activity, showBanner: false }}>
+    <ActivityScaffold activity={{ ...config, showBanner: false }}>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading" />
       </Box>

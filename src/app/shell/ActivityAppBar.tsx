@@ -1,9 +1,11 @@
-import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
+import { preloadable } from '../../ui/preloadable';
 import { useHolderState } from '../../ui/useHolderState';
+import { ToolbarTooltip } from '../../ui/ToolbarTooltip';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { cssColor, type ActivityConfig, type AppBarActionItem } from '../model';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
@@ -13,7 +15,7 @@ import { useScaffold } from './ScaffoldContext';
 import { useShellFeatures } from './shellFeatures';
 
 // The overflow menu's code loads when it first opens.
-const OverflowMenuList = lazy(async () => ({ default: (await import('./OverflowMenuList')).OverflowMenuList }));
+const OverflowMenuList = preloadable(async () => (await import('./OverflowMenuList')).OverflowMenuList);
 
 export const toolbarHeight = 56;
 /** The device's top system inset (status bar, cut-out), as a CSS length. */
@@ -41,20 +43,20 @@ export function LeadingControl({ activity }: { readonly activity: ActivityConfig
   if (activity.navigationType === 'none') return null;
   if (activity.navigationType === 'drawer' && scaffold.hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
+      <ToolbarTooltip title="Open navigation menu">
         <IconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer} sx={iconButtonSx}>
           <MaterialIcon name="menu" size={iconSize} color={iconColor} />
         </IconButton>
-      </Tooltip>
+      </ToolbarTooltip>
     );
   }
   if (!hasRouteBeneath) return null;
   return (
-    <Tooltip title="Back">
+    <ToolbarTooltip title="Back">
       <IconButton aria-label="Back" onClick={() => navigator.back()} sx={iconButtonSx}>
         <MaterialIcon name="arrow_back" size={iconSize} color={iconColor} mirrorInRtl />
       </IconButton>
-    </Tooltip>
+    </ToolbarTooltip>
   );
 }
 
@@ -84,11 +86,11 @@ export function AppBarActions({ activity }: { readonly activity: ActivityConfig 
 function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactNode {
   const { iconColor, iconSize } = useAppBarIcons();
   return (
-    <Tooltip title={action.tooltip}>
+    <ToolbarTooltip title={action.tooltip}>
       <IconButton aria-label={action.tooltip} onClick={action.onSelected} sx={iconButtonSx}>
         <GlyphIcon glyph={action.icon} size={iconSize} color={iconColor} />
       </IconButton>
-    </Tooltip>
+    </ToolbarTooltip>
   );
 }
 
@@ -99,7 +101,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem
   const { iconColor, iconSize } = useAppBarIcons();
   return (
     <>
-      <Tooltip title="Show menu">
+      <ToolbarTooltip title="Show menu">
         <IconButton
           aria-label="Show menu"
           aria-haspopup="menu"
@@ -108,12 +110,8 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem
         >
           <MaterialIcon name="more_vert" size={iconSize} color={iconColor} />
         </IconButton>
-      </Tooltip>
-      {opened && (
-        <Suspense fallback={null}>
-          <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
-        </Suspense>
-      )}
+      </ToolbarTooltip>
+      {opened && <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );
 }

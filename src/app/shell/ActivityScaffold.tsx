@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
+import { preloadable } from '../../ui/preloadable';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
@@ -20,7 +21,7 @@ export interface ActivityScaffoldProps {
 }
 
 // The drawer's code loads when it first opens.
-const AppDrawer = lazy(async () => ({ default: (await import('./AppDrawer')).AppDrawer }));
+const AppDrawer = preloadable(async () => (await import('./AppDrawer')).AppDrawer);
 
 /** The activity's own theme, or the base theme; both follow the app's reading direction. */
 function useActivityTheme(activity: ActivityConfig): (outer: Theme) => Theme {
@@ -69,11 +70,7 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
             {activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}
           </Box>
         </Box>
-        {hasDrawer && drawerOpened && (
-          <Suspense fallback={null}>
-            <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-          </Suspense>
-        )}
+        {hasDrawer && drawerOpened && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );

@@ -1,12 +1,15 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import { once } from '../model';
+import { preloadable } from '../../ui/preloadable';
+import { supportedLocales, textDirection } from '../startup/locales';
 
-/** Styles with left and right swapped, for right-to-left reading. */
-const rtlCache = once(() => createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+// The style flipper loads only where the device reads right to left (and ahead, once the app is up).
+const RtlStyles = preloadable(async () => (await import('./rtlCache')).RtlStyles);
+
+/** On a device that reads right to left, fetches the style flipper at start, before the first screen needs it. */
+export function prepareDirectionalStyles(deviceLocales: readonly string[]): void {
+  const [locale] = supportedLocales(deviceLocales);
+  if (textDirection(locale) === 'rtl') RtlStyles.preload();
+}
 
 /** Lays the app out right to left when the reading direction asks for it. */
 export function DirectionalStyles({
@@ -16,5 +19,5 @@ export function DirectionalStyles({
   readonly direction: 'ltr' | 'rtl';
   readonly children: ReactNode;
 }): ReactNode {
-  return direction === 'rtl' ? <CacheProvider value={rtlCache()}>{children}</CacheProvider> : children;
+  return direction === 'rtl' ? <RtlStyles>{children}</RtlStyles> : children;
 }

@@ -1,0 +1,47 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A component whose code loads on first use, or ahead of it. */
+export type Preloadable<P extends object> = ComponentType<P> & { readonly preload: () => void };
+
+const preloads: (() => void)[] = [];
+
+/**
+ * A component whose code loads when it is first drawn (the fallback shows meanwhile) or when
+ * `preloadComponents` runs. Once the code is there, a new instance draws at once: a suspending
+ * one would hold loaded content back behind its fallback for React's reveal throttle (300 ms). A
+ * failed load is tried again by the next instance.
+ */
+export function preloadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType<P> = () => null,
+): Preloadable<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function PreloadableComponent(props: P): ReactNode {
+    // Kept by this instance, above its own boundary: a rejected lazy stays rejected, so a new
+    // instance makes a new one.
+    const [Component] = useState(() => loaded ?? lazy(async () => ({ default: await loadOnce() })));
+    return (
+      <Suspense fallback={<Fallback {...props} />}>
+        <Component {...props} />
+      </Suspense>
+    );
+  }
+  const preload = () => void loadOnce().catch(() => undefined);
+  preloads.push(preload);
+  return Object.assign(PreloadableComponent, { preload });
+}
+
+/** Fetches the code of every preloadable component defined so far; a failure waits for first use. */
+export function preloadComponents(): void {
+  for (const preload of preloads) preload();
+}
