@@ -72,6 +72,9 @@ export default defineConfig({
     // "assets/" belongs to the app's own pages (the error pages); bundles go elsewhere.
     assetsDir: 'static',
     target: 'es2022',
+    // Fonts stay files: base64 inside the style sheet would grow the first load by a third and
+    // fetch faces that no text on screen uses.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   preview: {
     host: '127.0.0.1',

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { initializeAds } from './ads';
 import { getPreferences } from './app/preferences/preferences';
 import { generatedRecords } from './app/startup/generatedRecords';
+import { prepareDirectionalStyles } from './app/theme/rtlStyles';
 import { main } from './app/startup/startup';
 import { AppRoot } from './composition';
 import { settings } from './definition/settings';
@@ -12,6 +13,7 @@ import { addFirebaseListener, configureCrashScope, initCrashReporting, startFire
 
 startOfflineCache();
 forwardFrameNavigations();
+prepareDirectionalStyles(navigator.languages);
 
 void main(generatedRecords, {
   initializeAds,

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { reportNavigation } from './webView';
+import { reportNavigation } from './webView/reportedNavigations';
 
 /**
  * Navigation requests that the platform reports from frames the app cannot see into (another

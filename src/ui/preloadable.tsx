@@ -37,13 +37,8 @@ export function preloadable<P extends object>(
     );
   }
   const preload = () => void loadOnce().catch(() => undefined);
-  addPreload(preload);
-  return Object.assign(PreloadableComponent, { preload });
-}
-
-/** Adds work to what `preloadComponents` starts. */
-export function addPreload(preload: () => void): void {
   preloads.push(preload);
+  return Object.assign(PreloadableComponent, { preload });
 }
 
 /** Fetches the code of every preloadable component defined so far; a failure waits for first use. */

@@ -13,13 +13,28 @@ test.describe('the navigation shell', () => {
     }
   });
 
-  test('names the app-bar buttons in tooltips on hover', async ({ page }) => {
+  test('names the app-bar buttons in tooltips: on hover, and below the button on a long press', async ({ page }) => {
     const home = await openHome(page);
     for (const name of ['Open navigation menu', 'Search', 'About']) {
       await home.getByRole('button', { name, exact: true }).hover();
-      // The previous button's tooltip may still be fading out.
+      // The previous button's tooltip may still be on its way out.
       await expect(page.getByRole('tooltip').filter({ hasText: name })).toHaveText(name);
     }
+    await page.mouse.move(200, 400);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+    const search = (await home.getByRole('button', { name: 'Search' }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = [{ x: search.x + search.width / 2, y: search.y + search.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await page.clock.runFor(800);
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toHaveText('Search');
+    const box = (await tooltip.boundingBox())!;
+    expect(box.y).toBeGreaterThan(search.y + search.height);
+    expect(Math.abs(box.x + box.width / 2 - (search.x + search.width / 2))).toBeLessThan(1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect(tooltip).toHaveCount(0);
   });
 
   test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({

@@ -2,10 +2,10 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
-import { DeferredTooltip } from '../../ui/DeferredTooltip';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
 import { preloadable } from '../../ui/preloadable';
 import { useHolderState } from '../../ui/useHolderState';
+import { ToolbarTooltip } from '../../ui/ToolbarTooltip';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { cssColor, type ActivityConfig, type AppBarActionItem } from '../model';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
@@ -43,20 +43,20 @@ export function LeadingControl({ activity }: { readonly activity: ActivityConfig
   if (activity.navigationType === 'none') return null;
   if (activity.navigationType === 'drawer' && scaffold.hasDrawer) {
     return (
-      <DeferredTooltip title="Open navigation menu">
+      <ToolbarTooltip title="Open navigation menu">
         <IconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer} sx={iconButtonSx}>
           <MaterialIcon name="menu" size={iconSize} color={iconColor} />
         </IconButton>
-      </DeferredTooltip>
+      </ToolbarTooltip>
     );
   }
   if (!hasRouteBeneath) return null;
   return (
-    <DeferredTooltip title="Back">
+    <ToolbarTooltip title="Back">
       <IconButton aria-label="Back" onClick={() => navigator.back()} sx={iconButtonSx}>
         <MaterialIcon name="arrow_back" size={iconSize} color={iconColor} mirrorInRtl />
       </IconButton>
-    </DeferredTooltip>
+    </ToolbarTooltip>
   );
 }
 
@@ -86,11 +86,11 @@ export function AppBarActions({ activity }: { readonly activity: ActivityConfig 
 function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactNode {
   const { iconColor, iconSize } = useAppBarIcons();
   return (
-    <DeferredTooltip title={action.tooltip}>
+    <ToolbarTooltip title={action.tooltip}>
       <IconButton aria-label={action.tooltip} onClick={action.onSelected} sx={iconButtonSx}>
         <GlyphIcon glyph={action.icon} size={iconSize} color={iconColor} />
       </IconButton>
-    </DeferredTooltip>
+    </ToolbarTooltip>
   );
 }
 
@@ -101,7 +101,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem
   const { iconColor, iconSize } = useAppBarIcons();
   return (
     <>
-      <DeferredTooltip title="Show menu">
+      <ToolbarTooltip title="Show menu">
         <IconButton
           aria-label="Show menu"
           aria-haspopup="menu"
@@ -110,7 +110,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem
         >
           <MaterialIcon name="more_vert" size={iconSize} color={iconColor} />
         </IconButton>
-      </DeferredTooltip>
+      </ToolbarTooltip>
       {opened && <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );
