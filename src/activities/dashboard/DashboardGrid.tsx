@@ -14,7 +14,7 @@ import { routeStorageKey } from '../../app/navigation/navigator';
 import { useRoute } from '../../app/navigation/NavigatorView';
 import { useOverscrollBounce } from '../../ui/useOverscrollBounce';
 import { DashboardItem } from './components/DashboardItem';
-import { boxesInWindow, layoutGrid, type ItemBox } from './layout';
+import { itemsNear, layoutGrid, nearAnchor, type ItemBox } from './layout';
 
 const scrollKey = routeStorageKey<number>('dashboard scroll offset');
 /** Height assumed for an item that fits its content until it has been drawn once. */
@@ -38,23 +38,6 @@ const scrollerStyle: CSSProperties = {
 };
 // One pixel taller than the viewport at least, so that the board always takes a scroll.
 const contentStyle: CSSProperties = { minHeight: 'calc(100% + 1px)' };
-
-/**
- * Where the window of near items stands for `offset`: it moves in steps of a quarter viewport, so
- * that scrolling looks the near items up again only when a step is crossed.
- */
-function nearAnchor(offset: number, viewportHeight: number): number {
-  const step = viewportHeight / 4;
-  return step > 0 ? Math.floor(offset / step) * step : offset;
-}
-
-/**
- * The indexes of the items in or near the viewport at `anchor`: at least a viewport above the
- * screen and one below it, wherever between two steps the offset lies.
- */
-function itemsNear(boxes: readonly ItemBox[], anchor: number, viewportHeight: number): readonly number[] {
-  return boxesInWindow(boxes, anchor - viewportHeight, anchor + 2.25 * viewportHeight);
-}
 
 function sameItems(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((index, at) => index === b[at]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CarouselGroup, TileSpan } from '../../app/model';
-import { boxesInWindow, carouselItemWidth, carouselSize, clampSpan, layoutGrid } from './layout';
+import { boxesInWindow, carouselItemWidth, carouselSize, clampSpan, itemsNear, layoutGrid, nearAnchor } from './layout';
 
 const button = (span: number): TileSpan => ({ span, heightCells: 2 });
 const fit = (span = 2): TileSpan => ({ span });
@@ -77,5 +77,33 @@ describe('carousel sizing', () => {
 
   it("lets items without a cell height take their content's width", () => {
     expect(carouselItemWidth(fit(2), 188)).toBeUndefined();
+  });
+});
+
+describe('the items near the screen', () => {
+  // A column of 100-high items, 743 the viewport's height below a 57-high header.
+  const boxes = Array.from({ length: 200 }, (_, index) => ({ x: 0, y: index * 100, width: 400, height: 100 }));
+  const viewport = 743;
+
+  it('keeps at least a viewport above and below the screen at every offset', () => {
+    for (let offset = 0; offset <= 15_000; offset += 7) {
+      const near = new Set(itemsNear(boxes, nearAnchor(offset, viewport), viewport));
+      for (const index of boxesInWindow(boxes, offset - viewport, offset + 2 * viewport)) {
+        expect(near.has(index), `item ${index} at offset ${offset}`).toBe(true);
+      }
+    }
+  });
+
+  it('finds the same set between two steps of a quarter viewport', () => {
+    const step = viewport / 4;
+    expect(nearAnchor(step * 3, viewport)).toBe(step * 3);
+    expect(nearAnchor(step * 4 - 1, viewport)).toBe(step * 3);
+    expect(nearAnchor(step * 4, viewport)).toBe(step * 4);
+    // The window is little more than the three viewports it must hold.
+    expect(itemsNear(boxes, nearAnchor(5000, viewport), viewport).length).toBeLessThanOrEqual(26);
+  });
+
+  it('without a height yet, stands at the offset itself', () => {
+    expect(nearAnchor(120, 0)).toBe(120);
   });
 });

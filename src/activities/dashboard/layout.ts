@@ -75,3 +75,20 @@ export function boxesInWindow(boxes: readonly ItemBox[], top: number, bottom: nu
   });
   return visible;
 }
+
+/**
+ * Where the window of near items stands for `offset`: it moves in steps of a quarter viewport, so
+ * that scrolling looks the near items up again only when a step is crossed.
+ */
+export function nearAnchor(offset: number, viewportHeight: number): number {
+  const step = viewportHeight / 4;
+  return step > 0 ? Math.floor(offset / step) * step : offset;
+}
+
+/**
+ * The indexes of the items in or near the viewport at `anchor`: at least a viewport above the
+ * screen and one below it, wherever between two steps the offset lies.
+ */
+export function itemsNear(boxes: readonly ItemBox[], anchor: number, viewportHeight: number): number[] {
+  return boxesInWindow(boxes, anchor - viewportHeight, anchor + 2.25 * viewportHeight);
+}
