@@ -4,6 +4,7 @@
  */
 // The viewer components read the core library from the global that its module sets: it comes first.
 import {
+  AnnotationEditorType,
   AnnotationMode,
   getDocument,
   GlobalWorkerOptions,
@@ -214,6 +215,8 @@ function createViewer(container: HTMLDivElement, signal: AbortSignal): Viewer {
     removePageBorders: true,
     textLayerMode: textLayerDisabled,
     annotationMode: AnnotationMode.ENABLE,
+    // Pages are read, never annotated: no editor layers, nor their listeners on the window.
+    annotationEditorMode: AnnotationEditorType.DISABLE,
     abortSignal: signal,
   };
   const viewer = new PDFViewer(options);

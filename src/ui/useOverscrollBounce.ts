@@ -25,16 +25,25 @@ export function useOverscrollBounce(
     let lastY: number | undefined;
     /** Finger travel past the end: positive past the top, negative past the bottom. */
     let pull = 0;
+    /** The area's height, read once per touch: the stretch is measured against it. */
+    let extent = 0;
+    let transition = '';
 
     const atTop = () => area.scrollTop <= 0;
     const atBottom = () => area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
     const place = (y: number, animated: boolean) => {
-      moved.style.transition = animated ? 'transform 400ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
+      // The transition is written only when it changes, not on every move of a pull.
+      const next = animated ? 'transform 400ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
+      if (next !== transition) {
+        moved.style.transition = next;
+        transition = next;
+      }
       moved.style.transform = y === 0 ? '' : `translateY(${y}px)`;
     };
 
     const onStart = (event: TouchEvent) => {
       lastY = event.touches[0]?.clientY;
+      extent = area.clientHeight;
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
@@ -50,7 +59,7 @@ export function useOverscrollBounce(
       } else {
         return;
       }
-      place(rubberBand(pull, area.clientHeight), false);
+      place(rubberBand(pull, extent), false);
     };
     const onEnd = () => {
       lastY = undefined;

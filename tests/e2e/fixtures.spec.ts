@@ -106,6 +106,14 @@ test('a floating header follows the scroll and snaps fully open or closed once i
   // Scrolling back up brings a floating header back at once.
   await scrollBoardTo(70);
   expect(await height()).toBe(66);
+  // Scrolling on before the rest is over makes the snap wait for a rest after the last scroll.
+  await page.clock.runFor(100);
+  await scrollBoardTo(60);
+  expect(await height()).toBe(76);
+  await page.clock.runFor(100);
+  expect(await height()).toBe(76);
+  await page.clock.runFor(400);
+  expect(await height()).toBe(56);
 });
 
 test('a board of five hundred items draws only those near the screen, down to the last', async ({ page }) => {

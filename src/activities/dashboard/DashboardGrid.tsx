@@ -39,9 +39,21 @@ const scrollerStyle: CSSProperties = {
 // One pixel taller than the viewport at least, so that the board always takes a scroll.
 const contentStyle: CSSProperties = { minHeight: 'calc(100% + 1px)' };
 
-/** The indexes of the items in or near the viewport at `offset`. */
-function itemsNear(boxes: readonly ItemBox[], offset: number, viewportHeight: number): readonly number[] {
-  return boxesInWindow(boxes, offset - viewportHeight, offset + 2 * viewportHeight);
+/**
+ * Where the window of near items stands for `offset`: it moves in steps of a quarter viewport, so
+ * that scrolling looks the near items up again only when a step is crossed.
+ */
+function nearAnchor(offset: number, viewportHeight: number): number {
+  const step = viewportHeight / 4;
+  return step > 0 ? Math.floor(offset / step) * step : offset;
+}
+
+/**
+ * The indexes of the items in or near the viewport at `anchor`: at least a viewport above the
+ * screen and one below it, wherever between two steps the offset lies.
+ */
+function itemsNear(boxes: readonly ItemBox[], anchor: number, viewportHeight: number): readonly number[] {
+  return boxesInWindow(boxes, anchor - viewportHeight, anchor + 2.25 * viewportHeight);
 }
 
 function sameItems(a: readonly number[], b: readonly number[]): boolean {
@@ -91,8 +103,10 @@ export const DashboardGrid = memo(function DashboardGrid({
   }, []);
 
   // The items near the viewport, again whenever the layout changes under them.
+  const anchor = useRef(Number.NaN);
   useLayoutEffect(() => {
-    const items = viewport.width === 0 ? [] : itemsNear(layout.boxes, offset.current, viewport.height);
+    anchor.current = nearAnchor(offset.current, viewport.height);
+    const items = viewport.width === 0 ? [] : itemsNear(layout.boxes, anchor.current, viewport.height);
     setNear((current) => (sameItems(current, items) ? current : items));
   }, [layout, viewport]);
 
@@ -106,8 +120,11 @@ export const DashboardGrid = memo(function DashboardGrid({
       offset.current = top;
       route.storage.set(scrollKey, top);
       reportScroll.current?.(top, delta);
-      if (viewport.width === 0) return;
-      const items = itemsNear(layout.boxes, top, viewport.height);
+      // Between two steps of the near window there is nothing to look up, nor any state to set.
+      const at = nearAnchor(top, viewport.height);
+      if (viewport.width === 0 || at === anchor.current) return;
+      anchor.current = at;
+      const items = itemsNear(layout.boxes, at, viewport.height);
       setNear((current) => (sameItems(current, items) ? current : items));
     };
     // A board shorter than the viewport scrolls by its one spare pixel only while it is moved;

@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import type { ReactNode, Ref } from 'react';
+import { useMemo, type ReactNode, type Ref } from 'react';
 import { cssColor, type DashboardConfig } from '../../app/model';
 import {
   AppBarActions,
@@ -26,7 +26,26 @@ export interface DashboardHeaderProps {
 export function DashboardHeader({ config, barRef, raised }: DashboardHeaderProps): ReactNode {
   const color = useAppBarColor();
   const opaque = color >>> 24 === 0xff;
-  const search = useShellFeatures().search;
+  const SearchBar = useShellFeatures().search.Bar;
+  // The bar's contents stay the same element while the board scrolls: when the header is raised
+  // or lowered, only the bar itself draws again, not its buttons, tooltips and title.
+  const contents = useMemo(
+    () => (
+      <>
+        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
+          <LeadingControl activity={config} />
+          <AppBarTitle title={config.title} />
+          <AppBarActions activity={config} />
+        </Toolbar>
+        {SearchBar && (
+          <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
+            <SearchBar activity={config} appBarHeight={toolbarHeight} />
+          </Box>
+        )}
+      </>
+    ),
+    [config, SearchBar],
+  );
   return (
     <AppBar
       ref={barRef}
@@ -39,16 +58,7 @@ export function DashboardHeader({ config, barRef, raised }: DashboardHeaderProps
         zIndex: 1,
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
-        <LeadingControl activity={config} />
-        <AppBarTitle title={config.title} />
-        <AppBarActions activity={config} />
-      </Toolbar>
-      {search.Bar && (
-        <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
-          <search.Bar activity={config} appBarHeight={toolbarHeight} />
-        </Box>
-      )}
+      {contents}
     </AppBar>
   );
 }

@@ -1,5 +1,13 @@
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import type { DashboardConfig } from '../../app/model';
@@ -23,6 +31,9 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   );
 }
 
+/** How long scrolling rests before a snapping header settles (ms). */
+const settleDelay = 150;
+
 /**
  * How far the header is pushed up, and the snap that settles a snapping header fully open or
  * closed. Scrolling writes the header's height straight to its element; React renders only when
@@ -37,6 +48,7 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
   const raisedNow = useRef(false);
   const [raised, setRaised] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const lastScroll = useRef(0);
   const frame = useRef(0);
 
   const draw = useCallback(() => {
@@ -68,36 +80,74 @@ function useHeaderShrink(config: DashboardConfig, maxExtent: number) {
     [],
   );
 
+  // Settles a half-shrunk header fully open or closed.
+  const snap = useCallback(() => {
+    const from = shrink.current;
+    const full = extent.current - toolbarHeight;
+    if (from <= 0 || from >= full) return;
+    const target = from * 2 >= full ? full : 0;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 200);
+      shrink.current = from + (target - from) * easeOut(t);
+      draw();
+      frame.current = t < 1 ? requestAnimationFrame(step) : 0;
+    };
+    frame.current = requestAnimationFrame(step);
+  }, [draw]);
+
   const onScroll = useCallback(
     (offset: number, delta: number) => {
       const floating = config.floatHeader || config.snapHeader;
       const range = extent.current - toolbarHeight;
-      cancelAnimationFrame(frame.current);
+      if (frame.current !== 0) {
+        cancelAnimationFrame(frame.current);
+        frame.current = 0;
+      }
       scrolled.current = offset > 0;
       shrink.current = Math.min(range, Math.max(0, floating ? shrink.current + delta : offset));
       draw();
       if (!config.snapHeader) return;
-      clearTimeout(settle.current);
-      // Once scrolling rests, a half-shrunk header settles fully open or closed.
-      settle.current = setTimeout(() => {
-        const from = shrink.current;
-        const full = extent.current - toolbarHeight;
-        if (from <= 0 || from >= full) return;
-        const target = from * 2 >= full ? full : 0;
-        const start = performance.now();
-        const step = (now: number) => {
-          const t = Math.min(1, (now - start) / 200);
-          shrink.current = from + (target - from) * easeOut(t);
-          draw();
-          if (t < 1) frame.current = requestAnimationFrame(step);
-        };
-        frame.current = requestAnimationFrame(step);
-      }, 150);
+      // The snap waits until scrolling has rested for a while. One timer runs at a time, not one
+      // per event: when it fires early it waits again for what is left of the rest.
+      lastScroll.current = performance.now();
+      if (settle.current !== undefined) return;
+      const wait = (ms: number) => {
+        settle.current = setTimeout(() => {
+          const resting = performance.now() - lastScroll.current;
+          if (resting < settleDelay) {
+            wait(settleDelay - resting);
+            return;
+          }
+          settle.current = undefined;
+          snap();
+        }, ms);
+      };
+      wait(settleDelay);
     },
-    [config, draw],
+    [config, draw, snap],
   );
   return { bar, raised, onScroll };
 }
+
+// The body's frames are plain elements with styles made once: the body renders again whenever the
+// header's raised look changes during a scroll.
+const bodyStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+const fillStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// The board's body starts below the header's toolbar.
+const promotionStyle: CSSProperties = {
+  ...fillStyle,
+  top: `calc(${topInset} + ${toolbarHeight}px)`,
+  pointerEvents: 'none',
+};
+const headerSlotStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 };
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
   const appConfig = useAppConfig();
@@ -120,34 +170,42 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
   // The header lies over the board, which keeps its largest extent clear, so that the header's
   // shrinking never changes the board's size under the user's finger.
   const topReserve = `calc(${topInset} + ${maxExtent}px)`;
-  return (
-    <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
+  // The board and the layer over it are kept as the same elements while only the header's
+  // raised look changes, so that raising it draws the header alone.
+  const board = useMemo(
+    () => (
       <CrossFade
         first={
           <DashboardGrid components={components} columns={config.columns} topReserve={topReserve} onScroll={onScroll} />
         }
         second={
           ResultsView ? (
-            <Box sx={{ position: 'absolute', inset: 0, top: topReserve }}>
+            <div style={{ ...fillStyle, top: topReserve }}>
               <ResultsView />
-            </Box>
+            </div>
           ) : null
         }
         showSecond={showResults}
       />
-      {PromotionLayer && (
-        // The board's body starts below the header's toolbar.
-        <Box
-          sx={{ position: 'absolute', inset: 0, top: `calc(${topInset} + ${toolbarHeight}px)`, pointerEvents: 'none' }}
-        >
+    ),
+    [components, config.columns, topReserve, onScroll, ResultsView, showResults],
+  );
+  const promotion = useMemo(
+    () =>
+      PromotionLayer && (
+        <div style={promotionStyle}>
           <PromotionLayer route={config.route} />
-        </Box>
-      )}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+        </div>
+      ),
+    [PromotionLayer, config.route],
+  );
+  return (
+    <div style={bodyStyle}>
+      {board}
+      {promotion}
+      <div style={headerSlotStyle}>
         <DashboardHeader config={config} barRef={bar} raised={raised} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -36,13 +36,13 @@ export function CarouselGroupView({
       {items.map((item, index) => {
         const itemWidth = carouselItemWidth(tileSpanOf(item), rowHeight);
         return (
-          <Box
+          <div
             role="listitem"
             key={index}
-            sx={{ position: 'relative', flexShrink: 0, height: rowHeight, width: itemWidth ?? 'auto' }}
+            style={{ position: 'relative', flexShrink: 0, height: rowHeight, width: itemWidth ?? 'auto' }}
           >
             <DashboardItem component={item} width={itemWidth ?? width} />
-          </Box>
+          </div>
         );
       })}
     </Box>

@@ -1,79 +1,79 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { ButtonBase, Typography } from '@mui/material';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type DashboardButton } from '../../../app/model';
 import { textCss } from '../../../app/theme/fonts';
 import { useOpenActivity } from './useOpenActivity';
 
+// The card's parts are plain elements with inline styles made once per card: items mount while
+// the board scrolls, and no style needs serialising then; every touch on the card also passes
+// through fewer components on its way to the board.
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+};
+const captionGapStyle: CSSProperties = { height: '2.5px' };
+
+function cardStyles(button: DashboardButton) {
+  const { margin, cornerRadius } = button;
+  return {
+    slot: {
+      position: 'absolute',
+      inset: 0,
+      paddingLeft: margin.left,
+      paddingTop: margin.top,
+      paddingRight: margin.right,
+      paddingBottom: margin.bottom,
+    },
+    card: {
+      position: 'relative',
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      overflow: 'hidden',
+      borderRadius: cornerRadius,
+      backgroundColor: cssColor(button.cardColor),
+      textAlign: 'start',
+    },
+    caption: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      minHeight: 67,
+      padding: '8px 15px 15px 15px',
+      backgroundColor: cssColor(button.captionColor),
+    },
+    title: { ...textCss(button.titleStyle), display: 'block', lineHeight: 1.2 },
+    border: {
+      position: 'absolute',
+      inset: 0,
+      border: `${button.borderWidth}px solid ${cssColor(button.borderColor)}`,
+      borderRadius: cornerRadius,
+      pointerEvents: 'none',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
 /** A picture card; it fills the slot the grid or carousel gives it, inside its margins. */
 export function DashboardButtonView({ button }: { readonly button: DashboardButton }): ReactNode {
   const open = useOpenActivity(button.target);
-  const { margin, cornerRadius } = button;
+  const styles = useMemo(() => cardStyles(button), [button]);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        pl: `${margin.left}px`,
-        pt: `${margin.top}px`,
-        pr: `${margin.right}px`,
-        pb: `${margin.bottom}px`,
-      }}
-    >
-      <ButtonBase
-        onClick={open}
-        aria-label={button.title}
-        sx={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          borderRadius: `${cornerRadius}px`,
-          bgcolor: cssColor(button.cardColor),
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          component="img"
-          src={button.image}
-          alt=""
-          draggable={false}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-          }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: 67,
-            p: '8px 15px 15px 15px',
-            bgcolor: cssColor(button.captionColor),
-          }}
-        >
-          <Typography component="span" sx={{ ...textCss(button.titleStyle), display: 'block', lineHeight: 1.2 }}>
+    <div style={styles.slot}>
+      <ButtonBase onClick={open} aria-label={button.title} style={styles.card}>
+        <img src={button.image} alt="" draggable={false} style={pictureStyle} />
+        <div style={styles.caption}>
+          <Typography component="span" style={styles.title}>
             {button.title}
           </Typography>
-          <Box sx={{ height: '2.5px' }} />
-        </Box>
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            border: `${button.borderWidth}px solid ${cssColor(button.borderColor)}`,
-            borderRadius: `${cornerRadius}px`,
-            pointerEvents: 'none',
-          }}
-        />
+          <div style={captionGapStyle} />
+        </div>
+        <div aria-hidden style={styles.border} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

@@ -9,11 +9,11 @@ export function TitleGroupView({ group }: { readonly group: TitleGroup }): React
   return (
     <Typography
       component="h2"
-      sx={{
+      style={{
         ...textCss(group.titleStyle),
         lineHeight: 1.2,
         textAlign: 'start',
-        p: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
       }}
     >
       {group.title}
