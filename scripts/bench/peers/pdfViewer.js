@@ -1,7 +1,7 @@
 // The benchmark's peer of the reader: pdf.js's own viewer from the app's pdfjs-dist, on the same
 // PDF with the options the app uses, and nothing else. "Open" (or ?open) loads the file named by
 // ?file=; window.peer reports when page 1 has been drawn.
-import { AnnotationMode, getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import { AnnotationEditorType, AnnotationMode, getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -20,6 +20,7 @@ const viewer = new PDFViewer({
   removePageBorders: true,
   textLayerMode: 0,
   annotationMode: AnnotationMode.ENABLE,
+  annotationEditorMode: AnnotationEditorType.DISABLE,
 });
 linkService.setViewer(viewer);
 const peer = { viewer, pageOnePaintedAt: undefined, pagesRendered: 0 };

@@ -6,17 +6,15 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 
 type ScreenProps<C extends ActivityConfig> = { readonly config: C };
 
-/** A lazily loaded screen, whose code can also be fetched ahead of its first opening. */
-export type LazyScreen<C extends ActivityConfig> = Preloadable<ScreenProps<C>>;
-
 /**
- * A screen whose code loads when it is first shown. Until then the activity's own frame (app bar,
- * drawer) is drawn with a progress indicator; the banner waits for the screen, so that its ad loads
- * once. A load that fails reaches the route's error boundary like any other failure of the screen.
+ * A screen whose code loads ahead once the app is up, or when it is first shown. Until it is there
+ * the activity's own frame (app bar, drawer) is drawn with a progress indicator; the banner waits
+ * for the screen, so that its ad loads once. A load that fails reaches the route's error boundary
+ * like any other failure of the screen, and the next opening tries again.
  */
 export function lazyScreen<C extends ActivityConfig>(
   load: () => Promise<ComponentType<ScreenProps<C>>>,
-): LazyScreen<C> {
+): Preloadable<ScreenProps<C>> {
   return preloadable(load, LoadingScreen);
 }
 
