@@ -50,10 +50,10 @@ const peers = {
   },
 };
 
-/** The home board's pictures, in order, found while the app's board scrolls. */
+/** The home board's pictures, in order, found while the app's board scrolls (addresses relative to the app's root). */
 let boardPictures = [];
 const boardPage = () => `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Pictures of the home board</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><base href="/"><title>Pictures of the home board</title>
 <style>body{margin:0;background:#d2d599}img{display:block;width:calc(100% - 16px);margin:8px;border-radius:5px}</style>
 </head><body>${boardPictures.map((src) => `<img src="${src}" alt="">`).join('')}</body></html>`;
 
@@ -72,6 +72,16 @@ function instrument() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // How far the page was scrolled: a gesture that moves nothing measures nothing.
+  const scroll = { furthest: 0 };
+  addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target === document ? document.scrollingElement : event.target;
+      if (target instanceof Element) scroll.furthest = Math.max(scroll.furthest, target.scrollTop);
+    },
+    { capture: true, passive: true },
+  );
   const pictures = [];
   const renderedPages = new Set();
   const observer = new MutationObserver((records) => {
@@ -93,7 +103,7 @@ function instrument() {
   addEventListener('DOMContentLoaded', () =>
     observer.observe(document.documentElement, { childList: true, subtree: true }),
   );
-  Object.assign(window, { bench: { frames, pictures, renderedPages } });
+  Object.assign(window, { bench: { frames, scroll, pictures, renderedPages } });
 }
 
 async function newPage() {
@@ -119,21 +129,40 @@ async function newPage() {
 const metric = async (cdp, name) =>
   (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name).value;
 
-/** A touch fling down the screen, then the frames drawn and the script time it took. */
+const swipes = 4;
+const movesPerSwipe = 24;
+const moveStepPx = 25;
+const frameMs = 16;
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Four touch drags of 600 pixels, up, down, up and down, each held still before it is let go (no
+ * fling), so that the home board, 609 pixels of scrolling at this size, and the taller picture page
+ * travel the same way without reaching the board's end; then the frames drawn, the script time it
+ * took and how far the page scrolled. (The DevTools scroll gesture of the touch kind moves nothing in
+ * headless Chromium, so the touches are sent one by one.)
+ */
 async function scrollBoard(page, cdp) {
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const script = await metric(cdp, 'ScriptDuration');
   const frames = await page.evaluate(() => window.bench.frames.count);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 200,
-    y: 600,
-    yDistance: -3000,
-    speed: 1500,
-    gestureSourceType: 'touch',
-  });
+  for (let swipe = 0; swipe < swipes; swipe += 1) {
+    const step = swipe % 2 === 0 ? -moveStepPx : moveStepPx;
+    let y = step < 0 ? 700 : 100;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y }] });
+    for (let move = 0; move < movesPerSwipe; move += 1) {
+      y += step;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+      await wait(frameMs);
+    }
+    await wait(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await wait(300);
+  }
   const result = {
     frames: (await page.evaluate(() => window.bench.frames.count)) - frames,
     scriptMs: ((await metric(cdp, 'ScriptDuration')) - script) * 1000,
+    scrolledPx: await page.evaluate(() => window.bench.scroll.furthest),
   };
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return result;
@@ -297,6 +326,7 @@ try {
 const measures = [
   [`home board scroll, script time (CPU ${throttle}x)`, 'ms', (s) => s.scriptMs],
   [`home board scroll, frames drawn (CPU ${throttle}x)`, 'frames', (s) => s.frames],
+  [`home board scroll, distance scrolled (CPU ${throttle}x)`, 'px', (s) => s.scrolledPx],
   ['jump 1 → 212 in Génesis: pages whose drawing started', 'pages', (s) => s.rendered],
   ['JS heap after scrolling all of Génesis (after GC)', 'MiB', (s) => s.heapMiB],
   ['canvases alive in the reader', 'canvases', (s) => s.canvases.count],
