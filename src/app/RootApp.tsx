@@ -19,7 +19,7 @@ import {
 } from './routing/routeTable';
 import { ActivityRouteObserver, OrientationObserver } from './shell/observers';
 import { ShellFeaturesContext, type ShellFeatures } from './shell/shellFeatures';
-import { supportedLocales, textDirection } from './startup/locales';
+import { readingDirection } from './startup/locales';
 import { DirectionalStyles } from './theme/rtlStyles';
 import { withDirection } from './theme/themes';
 
@@ -58,8 +58,7 @@ export function RootApp(props: RootAppProps): ReactNode {
     onSetUp?.(config);
     navigator.pushNamed(splashRoute);
   }, [config, navigator, onSetUp]);
-  const [locale] = supportedLocales(deviceLocales);
-  const direction = textDirection(locale);
+  const direction = readingDirection(deviceLocales);
   const theme = useMemo(() => withDirection(config.baseTheme, direction), [config.baseTheme, direction]);
 
   useEffect(() => {

@@ -21,3 +21,9 @@ export function supportedLocales(deviceLocales: readonly string[]): readonly [In
 export function textDirection(locale: Intl.Locale): 'rtl' | 'ltr' {
   return rightToLeftLanguages.has(locale.language) ? 'rtl' : 'ltr';
 }
+
+/** The app's reading direction on a device with these languages. */
+export function readingDirection(deviceLocales: readonly string[]): 'rtl' | 'ltr' {
+  const [locale] = supportedLocales(deviceLocales);
+  return textDirection(locale);
+}
