@@ -2,8 +2,9 @@
 // static page of the home board's pictures and a bare pdf.js viewer on the same PDF. Prints, for
 // each measure, the app's and the peer's figure and their ratio (min and median over the runs).
 // Every run uses fresh browser contexts, app and peer one after the other.
-// Usage: npm run bench   (builds first)   BENCH_RUNS=3   CPU_THROTTLE=4 (the board scroll's CPU slow-down)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Usage: npm run bench   (builds first)   BENCH_RUNS=3   CPU_THROTTLE=4 (a second board scroll on a
+// slowed CPU, for its frames)   BENCH_HEAP_SNAPSHOTS=dir (saves the heap behind each heap figure)
+import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { join, extname, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 4193);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const throttle = Math.max(1, Number(process.env.CPU_THROTTLE ?? 1));
+const snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS;
 const peersOut = join(root, 'node_modules/.cache/bench-peers');
 const origin = `http://127.0.0.1:${port}`;
 const genesisFile = 'downloaded_assets/pdfreader_1662657136_7eedd9618f/file_1663272504791.pdf';
@@ -50,7 +52,7 @@ const peers = {
   },
 };
 
-/** The home board's pictures, in order, found while the app's board scrolls (addresses relative to the app's root). */
+/** The home board's pictures, in order, as the app fetched them while its board scrolled (paths on its origin). */
 let boardPictures = [];
 const boardPage = () => `<!doctype html><html lang="es"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><base href="/"><title>Pictures of the home board</title>
@@ -64,14 +66,21 @@ const server = await preview({
 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
-/** Counts real animation frames and remembers every picture and page canvas shown. */
+/**
+ * The bench's probes in the page: a frame counter, how far the page scrolled, and, once asked, the
+ * reader pages whose canvas appears. They call the browser's own functions, taken before any of the
+ * page's scripts runs, and observe the page only while a measure needs it: the app's crash reporter
+ * wraps every animation-frame callback, and its board adds and removes items as it scrolls, and
+ * neither is the app's work when it is the bench's.
+ */
 function instrument() {
+  const nextFrame = requestAnimationFrame.bind(window);
   const frames = { count: 0 };
   const tick = () => {
     frames.count += 1;
-    requestAnimationFrame(tick);
+    nextFrame(tick);
   };
-  requestAnimationFrame(tick);
+  nextFrame(tick);
   // How far the page was scrolled: a gesture that moves nothing measures nothing.
   const scroll = { furthest: 0 };
   addEventListener(
@@ -82,17 +91,11 @@ function instrument() {
     },
     { capture: true, passive: true },
   );
-  const pictures = [];
   const renderedPages = new Set();
-  const observer = new MutationObserver((records) => {
+  const pageObserver = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (!(node instanceof Element)) continue;
-        for (const img of [node, ...node.querySelectorAll('img')]) {
-          if (img instanceof HTMLImageElement && !pictures.includes(img.getAttribute('src'))) {
-            pictures.push(img.getAttribute('src'));
-          }
-        }
         for (const canvas of [node, ...node.querySelectorAll('canvas')]) {
           const page = canvas instanceof HTMLCanvasElement ? canvas.closest('.page') : null;
           if (page !== null) renderedPages.add(page.getAttribute('data-page-number'));
@@ -100,11 +103,22 @@ function instrument() {
       }
     }
   });
-  addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.documentElement, { childList: true, subtree: true }),
-  );
-  Object.assign(window, { bench: { frames, scroll, pictures, renderedPages } });
+  const watchPages = () => {
+    renderedPages.clear();
+    pageObserver.observe(document.documentElement, { childList: true, subtree: true });
+  };
+  Object.assign(window, { bench: { frames, scroll, renderedPages, watchPages } });
 }
+
+/** Every picture the page has fetched so far, in the order it asked for them. */
+const picturesFetched = () => [
+  ...new Set(
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'img')
+      .map((entry) => new URL(entry.name).pathname),
+  ),
+];
 
 async function newPage() {
   const context = await browser.newContext({
@@ -139,11 +153,14 @@ const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Four touch drags of 600 pixels, up, down, up and down, each held still before it is let go (no
  * fling), so that the home board, 609 pixels of scrolling at this size, and the taller picture page
  * travel the same way without reaching the board's end; then the frames drawn, the script time it
- * took and how far the page scrolled. (The DevTools scroll gesture of the touch kind moves nothing in
- * headless Chromium, so the touches are sent one by one.)
+ * took and how far the page scrolled, at the given CPU slow-down. (The DevTools scroll gesture of
+ * the touch kind moves nothing in headless Chromium, so the touches are sent one by one.)
  */
-async function scrollBoard(page, cdp) {
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+async function scrollOnce(page, cdp, rate) {
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(() => {
+    window.bench.scroll.furthest = 0;
+  });
   const script = await metric(cdp, 'ScriptDuration');
   const frames = await page.evaluate(() => window.bench.frames.count);
   for (let swipe = 0; swipe < swipes; swipe += 1) {
@@ -164,8 +181,23 @@ async function scrollBoard(page, cdp) {
     scriptMs: ((await metric(cdp, 'ScriptDuration')) - script) * 1000,
     scrolledPx: await page.evaluate(() => window.bench.scroll.furthest),
   };
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return result;
+}
+
+/**
+ * The board scroll at full speed (its script time), then, when a slow-down is set, again on the
+ * slowed CPU (its frames, and its script time too).
+ */
+async function scrollBoard(page, cdp) {
+  const full = await scrollOnce(page, cdp, 1);
+  const slowed = throttle > 1 ? await scrollOnce(page, cdp, throttle) : full;
+  return {
+    scriptMs: full.scriptMs,
+    slowedScriptMs: slowed.scriptMs,
+    frames: slowed.frames,
+    scrolledPx: Math.min(full.scrolledPx, slowed.scrolledPx),
+  };
 }
 
 /**
@@ -205,7 +237,7 @@ const pageOnePainted = () => {
 };
 
 /** Scrolls the reader's pages from the first to the last, then collects garbage. */
-async function scrollWholeBook(page, cdp) {
+async function scrollWholeBook(page, cdp, name) {
   await page.evaluate(async () => {
     const container = document.querySelector('.pdfViewer').parentElement;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -225,12 +257,24 @@ async function scrollWholeBook(page, cdp) {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return { canvases, heapMiB: (await metric(cdp, 'JSHeapUsedSize')) / 2 ** 20 };
+  const heapMiB = (await metric(cdp, 'JSHeapUsedSize')) / 2 ** 20;
+  if (snapshotDir !== undefined) await writeHeapSnapshot(cdp, join(snapshotDir, `${name}-${Date.now()}.heapsnapshot`));
+  return { canvases, heapMiB };
+}
+
+/** Writes the heap as DevTools' Memory panel would save it, to see where the heap figure goes. */
+async function writeHeapSnapshot(cdp, file) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(file, chunks.join(''));
 }
 
 /** The pages whose drawing started between the call and the reader settling on page 212. */
 async function jumpPages(page, jump) {
-  await page.evaluate(() => window.bench.renderedPages.clear());
+  await page.evaluate(() => window.bench.watchPages());
   await jump();
   await page.waitForFunction(() => {
     const canvas = document.querySelector('.page[data-page-number="212"] canvas');
@@ -246,7 +290,7 @@ async function appRun() {
     const bytes = await firstLoadBytes(page, cdp, fetched, await openHomeBoard(page, fetched));
     await page.waitForTimeout(500);
     const scroll = await scrollBoard(page, cdp);
-    boardPictures = await page.evaluate(() => window.bench.pictures);
+    boardPictures = await page.evaluate(picturesFetched);
     await page.goto(`${origin}/`);
     await openHomeBoard(page);
     const book = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: genesisTitle }).first();
@@ -268,7 +312,7 @@ async function appRun() {
       document.querySelector('.pdfViewer').parentElement.scrollTop = 0;
     });
     await page.waitForTimeout(1000);
-    const reader = await scrollWholeBook(page, cdp);
+    const reader = await scrollWholeBook(page, cdp, 'app');
     return { ...bytes, ...scroll, openMs, rendered, ...reader };
   } finally {
     await context.close();
@@ -304,7 +348,7 @@ async function peerRun() {
       window.peer.viewer.container.scrollTop = 0;
     });
     await page.waitForTimeout(1000);
-    const reader = await scrollWholeBook(page, cdp);
+    const reader = await scrollWholeBook(page, cdp, 'peer');
     return { ...scroll, openMs, rendered, ...reader };
   } finally {
     await context.close();
@@ -324,9 +368,10 @@ try {
 }
 
 const measures = [
-  [`home board scroll, script time (CPU ${throttle}x)`, 'ms', (s) => s.scriptMs],
+  ['home board scroll, script time', 'ms', (s) => s.scriptMs],
+  ...(throttle > 1 ? [[`home board scroll, script time (CPU ${throttle}x)`, 'ms', (s) => s.slowedScriptMs]] : []),
   [`home board scroll, frames drawn (CPU ${throttle}x)`, 'frames', (s) => s.frames],
-  [`home board scroll, distance scrolled (CPU ${throttle}x)`, 'px', (s) => s.scrolledPx],
+  ['home board scroll, distance scrolled (least of the passes)', 'px', (s) => s.scrolledPx],
   ['jump 1 → 212 in Génesis: pages whose drawing started', 'pages', (s) => s.rendered],
   ['JS heap after scrolling all of Génesis (after GC)', 'MiB', (s) => s.heapMiB],
   ['canvases alive in the reader', 'canvases', (s) => s.canvases.count],
@@ -356,7 +401,9 @@ for (const [name, unit, pick] of measures) {
     ratio,
   ]);
 }
-console.log(`\n${runs} run(s), CPU slow-down ${throttle}x for the board scroll, Chromium at 400 x 800 (scale 2)`);
+console.log(
+  `\n${runs} run(s), board scroll at full speed and at a CPU slow-down of ${throttle}x, Chromium at 400 x 800 (scale 2)`,
+);
 const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
 for (const row of rows)
   console.log(
