@@ -21,6 +21,7 @@ const peersOut = join(root, 'node_modules/.cache/bench-peers');
 const origin = `http://127.0.0.1:${port}`;
 const genesisFile = 'downloaded_assets/pdfreader_1662657136_7eedd9618f/file_1663272504791.pdf';
 const genesisTitle = 'Génesis, Bereshit, בֵרֵאשִׁית';
+const peerViewerAddress = `/bench/pdfViewer.html?file=${encodeURIComponent(`/${genesisFile}`)}`;
 
 await build({ logLevel: 'warn' });
 await build({
@@ -284,6 +285,42 @@ async function jumpPages(page, jump) {
   return page.evaluate(() => window.bench.renderedPages.size);
 }
 
+/** Taps the button whose text is the given one, found without the test tool's selector engines. */
+async function tapButton(page, text) {
+  const centre = await page.waitForFunction(
+    (label) => {
+      const button = [...document.querySelectorAll('button')].find((node) => node.textContent.trim() === label);
+      if (button === undefined) return false;
+      button.scrollIntoView({ block: 'center' });
+      const box = button.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    text,
+    { polling: 100, timeout: 30_000 },
+  );
+  const { x, y } = await centre.jsonValue();
+  await page.waitForTimeout(500);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * The reader's canvases and heap after its pages are scrolled from the first to the last, in a
+ * context of its own that opens the book with plain touches: the other measures' dialogs, and the
+ * test tool's own selector code compiled in the page, stay out of the heap.
+ */
+async function readerHeap(name, address, buttonText) {
+  const { context, page, cdp } = await newPage();
+  try {
+    await page.goto(`${origin}${address}`);
+    await tapButton(page, buttonText);
+    await page.waitForFunction(pageOnePainted, undefined, { polling: 100, timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    return await scrollWholeBook(page, cdp, name);
+  } finally {
+    await context.close();
+  }
+}
+
 async function appRun() {
   const { context, page, cdp, fetched } = await newPage();
   try {
@@ -308,12 +345,7 @@ async function appRun() {
       await dialog.getByRole('textbox').pressSequentially('212');
       await dialog.getByRole('button', { name: 'select', exact: true }).click();
     });
-    await page.evaluate(() => {
-      document.querySelector('.pdfViewer').parentElement.scrollTop = 0;
-    });
-    await page.waitForTimeout(1000);
-    const reader = await scrollWholeBook(page, cdp, 'app');
-    return { ...bytes, ...scroll, openMs, rendered, ...reader };
+    return { ...bytes, ...scroll, openMs, rendered };
   } finally {
     await context.close();
   }
@@ -330,9 +362,9 @@ async function peerRun() {
   } finally {
     await board.context.close();
   }
-  const { context, page, cdp } = await newPage();
+  const { context, page } = await newPage();
   try {
-    await page.goto(`${origin}/bench/pdfViewer.html?file=${encodeURIComponent(`/${genesisFile}`)}`);
+    await page.goto(`${origin}${peerViewerAddress}`);
     await page.waitForTimeout(500);
     const start = Date.now();
     await page.getByRole('button', { name: 'Open' }).click();
@@ -344,12 +376,7 @@ async function peerRun() {
         window.peer.viewer.currentPageNumber = 212;
       }),
     );
-    await page.evaluate(() => {
-      window.peer.viewer.container.scrollTop = 0;
-    });
-    await page.waitForTimeout(1000);
-    const reader = await scrollWholeBook(page, cdp, 'peer');
-    return { ...scroll, openMs, rendered, ...reader };
+    return { ...scroll, openMs, rendered };
   } finally {
     await context.close();
   }
@@ -358,8 +385,8 @@ async function peerRun() {
 const samples = { app: [], peer: [] };
 try {
   for (let run = 1; run <= runs; run += 1) {
-    samples.app.push(await appRun());
-    samples.peer.push(await peerRun());
+    samples.app.push({ ...(await appRun()), ...(await readerHeap('app', '/', genesisTitle)) });
+    samples.peer.push({ ...(await peerRun()), ...(await readerHeap('peer', peerViewerAddress, 'Open')) });
     console.log(`run ${run} of ${runs} done`);
   }
 } finally {
