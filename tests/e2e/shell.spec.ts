@@ -42,6 +42,9 @@ test.describe('the navigation shell', () => {
   }) => {
     await (await openHome(page)).getByRole('button', { name: 'About' }).click();
     const about = page.getByRole('main', { name: 'About page' });
+    // The About screen's code may still be on its way, under a loading frame with a bar of its own:
+    // measure the screen's bar once its content is drawn.
+    await expect(about.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     const bar = about.locator('header').first();
     const box = await bar.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 400, height: 56 });

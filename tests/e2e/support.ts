@@ -9,11 +9,20 @@ export const bookTitles = [
   'Deuteronomio, Devarim, דְבָרִים',
 ] as const;
 
+/**
+ * Moves the fake clock past the splash once it is drawn: its timers start then, and a clock moved
+ * before that (the start-up may still be fetching code) would leave them waiting for good.
+ */
+async function waitOutSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  await page.clock.runFor(5000);
+}
+
 /** Starts the app with a fake clock and waits out the splash: the home dashboard. */
 export async function openHome(page: Page): Promise<Locator> {
   await page.clock.install();
   await page.goto('/');
-  await page.clock.runFor(5000);
+  await waitOutSplash(page);
   const home = page.getByRole('main', { name: 'Dashboard page' });
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
   return home;
@@ -29,7 +38,7 @@ export async function openDrawerEntry(page: Page, title: string): Promise<void> 
 export async function openFixture(page: Page, fixture: string): Promise<Locator> {
   await page.clock.install();
   await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=${fixture}`);
-  await page.clock.runFor(5000);
+  await waitOutSplash(page);
   const home = page.getByRole('main', { name: 'Dashboard page' });
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
   return home;
