@@ -133,6 +133,24 @@ async function touchGesture(page: Page, paths: readonly (readonly [Point, Point]
   await cdp.detach();
 }
 
+/** Two fingers 40 pixels apart around the screen's middle, each moving `spread` pixels outwards: a zoom in. */
+function pinchOut(page: Page, y: number, spread: number, steps?: number) {
+  return touchGesture(
+    page,
+    [
+      [
+        { x: 180, y },
+        { x: 180 - spread, y },
+      ],
+      [
+        { x: 220, y },
+        { x: 220 + spread, y },
+      ],
+    ],
+    steps,
+  );
+}
+
 /** The pages whose drawing has started: pdf.js marks a page when it starts drawing it. */
 function startedPages(page: Page): Promise<number[]> {
   return viewer(page).evaluate((container) =>
@@ -467,20 +485,7 @@ test.describe('the PDF reader', () => {
     expect(await drawing()).not.toContain(1);
 
     // A zoom draws it again from the renderer.
-    await touchGesture(
-      page,
-      [
-        [
-          { x: 180, y: 300 },
-          { x: 100, y: 300 },
-        ],
-        [
-          { x: 220, y: 300 },
-          { x: 300, y: 300 },
-        ],
-      ],
-      20,
-    );
+    await pinchOut(page, 300, 80, 20);
     await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(600);
     await expect.poll(async () => (await drawing()).includes(1)).toBe(true);
     // Drawn wider than the 800 pixels of the page fitted to the width (with pdf.js's sharper detail on top).
@@ -550,17 +555,7 @@ test.describe('the PDF reader', () => {
     { moment: 'while it moves to another page', beforeLeaving: (page: Page) => jumpTo(page, '100') },
     {
       moment: 'while a pinch waits to draw the pages at the new scale',
-      beforeLeaving: (page: Page) =>
-        touchGesture(page, [
-          [
-            { x: 180, y: 400 },
-            { x: 100, y: 400 },
-          ],
-          [
-            { x: 220, y: 400 },
-            { x: 300, y: 400 },
-          ],
-        ]),
+      beforeLeaving: (page: Page) => pinchOut(page, 400, 80),
     },
     { moment: '100 ms after its page bar appears', beforeLeaving: (page: Page) => page.clock.runFor(100) },
     { moment: '300 ms after its page bar appears', beforeLeaving: (page: Page) => page.clock.runFor(300) },
@@ -615,20 +610,7 @@ test.describe('the PDF reader', () => {
 
   test('zooms in with a pinch and fits the width again when it goes to a page', async ({ page }) => {
     await openGenesis(page);
-    await touchGesture(
-      page,
-      [
-        [
-          { x: 180, y: 400 },
-          { x: 60, y: 400 },
-        ],
-        [
-          { x: 220, y: 400 },
-          { x: 340, y: 400 },
-        ],
-      ],
-      20,
-    );
+    await pinchOut(page, 400, 120, 20);
     await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(600);
     await jumpTo(page, '5');
     await expect(pageLabel(page)).toHaveText('page 5 of 212');
