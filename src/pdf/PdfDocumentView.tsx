@@ -10,6 +10,7 @@ import type { PdfDocumentEntry } from './documents';
 import { pageLabel } from './pageInput';
 import { pdfReaderKind } from './PdfCubit';
 import { usePdfServices } from './PdfServices';
+import { CenteredFill } from '../ui/CenteredFill';
 import { useHolderState } from '../ui/useHolderState';
 import { PdfViewerModel } from './PdfViewerModel';
 import { sharePdf, sharePdfAction } from './sharePdf';
@@ -69,9 +70,9 @@ function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle })
 
   if (!ready) {
     return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
+      <CenteredFill>
+        <CircularProgress aria-label="Loading" />
+      </CenteredFill>
     );
   }
   return (

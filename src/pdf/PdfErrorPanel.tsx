@@ -1,5 +1,6 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { CenteredFill } from '../ui/CenteredFill';
 
 export interface PdfErrorPanelProps {
   readonly title: string;
@@ -11,16 +12,7 @@ export interface PdfErrorPanelProps {
 export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): ReactNode {
   const titleId = useId();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '40px 24px',
-      }}
-    >
+    <CenteredFill sx={{ p: '40px 24px' }}>
       <Paper
         component="section"
         aria-labelledby={titleId}
@@ -39,6 +31,6 @@ export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): 
           </Button>
         </Box>
       </Paper>
-    </Box>
+    </CenteredFill>
   );
 }

@@ -16,6 +16,7 @@ import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
 import { ActivityScaffold } from '../app/shell/ActivityScaffold';
 import type { PdfDocumentHandle } from '../platform/pdfRenderer';
+import { CenteredFill } from '../ui/CenteredFill';
 import { GlyphIcon, materialGlyph } from '../ui/GlyphIcon';
 import { useHolderState } from '../ui/useHolderState';
 import { PdfDocumentSource, type PdfDocumentEntry } from './documents';
@@ -216,39 +217,22 @@ interface StateBodyProps {
   readonly debugPrint: (line: string) => void;
 }
 
-function Centered({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function StateBody({ state, cubit, scrollRef, onRetry, onOpen, debugPrint }: StateBodyProps): ReactNode {
   switch (state.type) {
     case 'PdfStarting':
     case 'PdfSingleDocument':
       return (
-        <Centered>
-          <CircularProgress />
-        </Centered>
+        <CenteredFill>
+          <CircularProgress aria-label="Loading" />
+        </CenteredFill>
       );
     case 'PdfLoading':
       return (
-        <Centered>
+        <CenteredFill>
           <Typography>Loading pdf documents</Typography>
           <Box sx={{ height: 10 }} />
-          <CircularProgress />
-        </Centered>
+          <CircularProgress aria-label="Loading" />
+        </CenteredFill>
       );
     case 'PdfLoadFailed':
       return <PdfErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;

@@ -56,6 +56,21 @@ test.describe('an accessibility checker finds nothing serious', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('on a reader while its document loads', async ({ page }) => {
+    const home = await openHome(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.pdf', async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByText('Loading pdf documents')).toBeVisible();
+    const found = await seriousViolations(page);
+    release();
+    expect(found).toEqual([]);
+  });
+
   test('on a reader with the page-jump dialog open', async ({ page }) => {
     const home = await openHome(page);
     await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { JavaScriptHandler } from '../../platform/webView';
 import { WebFrame } from './WebFrame';
+import { CenteredFill } from '../../ui/CenteredFill';
 import { useHolderState } from '../../ui/useHolderState';
 import { loadErrorPage, remoteErrorPage } from './errorPages';
 import { RemotePageState } from './pageStates';
@@ -73,18 +74,9 @@ export function RemoteWebView({ address, handlers, clearCache, title }: RemoteWe
         }}
       />
       {loadState === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CenteredFill sx={{ pointerEvents: 'none' }}>
           <CircularProgress aria-label="Loading" />
-        </Box>
+        </CenteredFill>
       )}
     </Box>
   );
