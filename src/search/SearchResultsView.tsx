@@ -1,4 +1,13 @@
-import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  LinearProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { openActivity } from '../app/shell/openActivity';
@@ -71,12 +80,14 @@ function Message({ text }: { readonly text: string }) {
 function SearchResultTile({ result }: { readonly result: SearchResult }): ReactNode {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      data-search-result
-      onClick={() => void openActivity(result.activity, navigator)}
-      sx={{ minHeight: 56, px: '16px' }}
-    >
-      <ListItemText primary={resultTitle(result.activity.title)} slotProps={{ primary: { variant: 'subtitle1' } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        data-search-result
+        onClick={() => void openActivity(result.activity, navigator)}
+        sx={{ minHeight: 56, px: '16px' }}
+      >
+        <ListItemText primary={resultTitle(result.activity.title)} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

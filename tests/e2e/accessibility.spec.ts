@@ -56,6 +56,16 @@ test.describe('an accessibility checker finds nothing serious', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('on the search results', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Search' }).click();
+    await page.clock.runFor(400);
+    await home.getByRole('textbox', { name: 'Search' }).pressSequentially('pdf');
+    await page.clock.runFor(200);
+    await expect(home.getByRole('region', { name: 'Search results' }).getByRole('button')).toHaveCount(10);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('on a reader while its document loads', async ({ page }) => {
     const home = await openHome(page);
     let release!: () => void;
