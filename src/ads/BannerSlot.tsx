@@ -1,8 +1,10 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/model';
+import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
 import { bannerSize, type AdsSdk, type PlatformBanner } from '../platform/ads';
 import { developerLog } from '../platform/logging';
+import { useHolderState } from '../ui/useHolderState';
 import type { BannerManager, BannerUnit } from './adComponents';
 
 const bannerKind = 'adMobBanner';
@@ -66,6 +68,9 @@ export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonl
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<PlatformBanner | undefined>(undefined);
   const [state, setState] = useState<BannerState>('loading');
+  const route = useRoute();
+  // A later page (About, say) hides this screen, but a phone's banner lies over every page.
+  const covered = useHolderState(useNavigator()).findLast((shown) => shown.kind === 'page') !== route;
 
   useEffect(() => {
     const element = box.current;
@@ -81,6 +86,10 @@ export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonl
   useEffect(() => {
     if (state === 'loaded') banner.current?.show();
   }, [state]);
+
+  useEffect(() => {
+    banner.current?.setCovered(covered);
+  }, [covered]);
 
   if (state === 'failed') return null;
   return (

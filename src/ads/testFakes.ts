@@ -58,6 +58,7 @@ export class FakeSdk implements AdsSdk {
       description: `FakeBanner(${adUnitId})`,
       adapterClassName: null,
       show: () => void (record.shown += 1),
+      setCovered: () => {},
       dispose: () => void (record.disposed = true),
     };
   }

@@ -73,6 +73,21 @@ test.describe('ads', () => {
     await expect(interstitial(page)).toHaveCount(0);
   });
 
+  test("the board's banner is taken off while About covers the board, and is back on return", async ({ page }) => {
+    await startApp(page, 0.99);
+    await expectBannerAtBottom(page);
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await home.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    // The phone's banner lies over every page, so hiding the board beneath is not enough.
+    await expect(page.locator('[data-test-ad="banner"]')).toHaveCount(0);
+
+    await page.getByRole('main', { name: 'About page' }).getByRole('button', { name: 'Back' }).click();
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expectBannerAtBottom(page);
+    await expect(page.locator('[data-test-ad="banner"]')).toHaveCount(1);
+  });
+
   test('after the threshold an interstitial comes before the book, which opens once it is closed', async ({ page }) => {
     const events = await startApp(page, 0);
     const home = page.getByRole('main', { name: 'Dashboard page' });

@@ -101,6 +101,38 @@ describe('AdMob through the Capacitor plugin', () => {
     home.dispose();
   });
 
+  it('takes the banner off while a page without one covers its screen, and brings it back after', async () => {
+    const log: string[] = [];
+    const size = { width: 320, height: 50 };
+    plugin.calls.length = 0;
+    const home = admobSdk.loadBanner('unit/home', size, box(776), bannerListener(log, 'home'));
+    plugin.emit('bannerAdLoaded');
+    const shown = ['showBanner', { adId: 'unit/home', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 }];
+    expect(plugin.calls).toEqual([shown]);
+
+    // The About page over the board: the one native banner would lie over it.
+    home.setCovered(true);
+    expect(plugin.calls.slice(1)).toEqual([['removeBanner']]);
+    home.setCovered(true);
+    expect(plugin.calls).toHaveLength(2);
+
+    // A page with its own banner over that, and back: the covered board's banner stays off.
+    const reader = admobSdk.loadBanner('unit/reader', size, box(800), bannerListener(log, 'reader'));
+    plugin.emit('bannerAdLoaded');
+    plugin.calls.length = 0;
+    reader.dispose();
+    expect(plugin.calls).toEqual([['removeBanner']]);
+
+    // Back on the board.
+    plugin.calls.length = 0;
+    home.setCovered(false);
+    expect(plugin.calls).toEqual([shown]);
+    home.dispose();
+    plugin.calls.length = 0;
+    home.setCovered(true);
+    expect(plugin.calls).toEqual([]);
+  });
+
   it('an interstitial impression carries the adapter of the paid event', async () => {
     const log: string[] = [];
     const ad = await admobSdk.loadInterstitial('unit/i');

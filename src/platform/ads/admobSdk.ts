@@ -14,7 +14,8 @@ import type { AdsSdk, BannerListener, FullScreenCallbacks, PlatformBanner, Platf
  * three ways that shape this adapter:
  * - its start resolves without the adapters' status list, so the list is always empty;
  * - it keeps one native banner, laid over the web view at the bottom centre, so banners of the
- *   screens beneath the top one wait in a stack and come back when the top one goes;
+ *   screens beneath the top one wait in a stack and come back when the top one goes, and a page
+ *   without a banner over a screen with one has that banner taken off while it covers it;
  * - its events name no ad, and the mediation adapter class name comes only with a paid event.
  */
 
@@ -35,6 +36,7 @@ interface NativeBanner {
   readonly listener: BannerListener;
   adapterClassName: string | null;
   loaded: boolean;
+  covered: boolean;
 }
 
 /** Live banners, the top one last; only the top one is on screen. */
@@ -81,7 +83,7 @@ function displayBanner(banner: NativeBanner): void {
 
 function admobBanner(adUnitId: string, box: HTMLElement, listener: BannerListener): PlatformBanner {
   wireBannerEvents();
-  const banner: NativeBanner = { adUnitId, box, listener, adapterClassName: null, loaded: false };
+  const banner: NativeBanner = { adUnitId, box, listener, adapterClassName: null, loaded: false, covered: false };
   if (topBanner() !== undefined) void AdMob.removeBanner().catch(() => undefined);
   bannerStack.push(banner);
   displayBanner(banner);
@@ -92,6 +94,14 @@ function admobBanner(adUnitId: string, box: HTMLElement, listener: BannerListene
     },
     // The plugin shows a banner as soon as it has loaded; there is nothing left to do.
     show() {},
+    setCovered(covered) {
+      if (banner.covered === covered || !bannerStack.includes(banner)) return;
+      banner.covered = covered;
+      if (topBanner() !== banner) return;
+      if (covered) void AdMob.removeBanner().catch(() => undefined);
+      // A fresh request: taking it off destroyed the native banner, loaded or still loading.
+      else displayBanner(banner);
+    },
     dispose() {
       const index = bannerStack.indexOf(banner);
       if (index < 0) return;
@@ -100,7 +110,7 @@ function admobBanner(adUnitId: string, box: HTMLElement, listener: BannerListene
       if (!wasTop) return;
       void AdMob.removeBanner().catch(() => undefined);
       const beneath = topBanner();
-      if (beneath?.loaded === true) displayBanner(beneath);
+      if (beneath?.loaded === true && !beneath.covered) displayBanner(beneath);
     },
   };
 }

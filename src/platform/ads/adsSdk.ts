@@ -32,6 +32,8 @@ export interface PlatformBanner {
   readonly adapterClassName: string | null;
   /** Shows the loaded banner in its box. */
   show(): void;
+  /** Whether a later page covers the banner's screen: a covered banner is taken off the screen. */
+  setCovered(covered: boolean): void;
   /** Removes the banner; it calls no listener afterwards. */
   dispose(): void;
 }

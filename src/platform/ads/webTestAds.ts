@@ -28,6 +28,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 function testBanner(adUnitId: string, box: HTMLElement, listener: Parameters<AdsSdk['loadBanner']>[3]): PlatformBanner {
   let disposed = false;
+  let covered = false;
   let drawn: HTMLElement | undefined;
   const timer = setTimeout(() => {
     if (!disposed) listener.onLoaded();
@@ -61,10 +62,17 @@ function testBanner(adUnitId: string, box: HTMLElement, listener: Parameters<Ads
         ),
         element('span', {}, '320 x 50 banner'),
       );
-      box.append(drawn);
+      if (!covered) box.append(drawn);
       setTimeout(() => {
         if (!disposed) listener.onImpression();
       }, 0);
+    },
+    // Off the page while covered, as the phone's banner, which lies over every page, must be.
+    setCovered(isCovered) {
+      covered = isCovered;
+      if (disposed || drawn === undefined) return;
+      if (covered) drawn.remove();
+      else box.append(drawn);
     },
     dispose() {
       disposed = true;
