@@ -62,6 +62,8 @@ function fullScreen(log: string[]): FullScreenCallbacks {
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
+/** Lets the banner calls queued one after another reach the plugin. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   plugin.calls.length = 0;
@@ -77,6 +79,7 @@ describe('AdMob through the Capacitor plugin', () => {
     const log: string[] = [];
     const size = { width: 320, height: 50 };
     const home = admobSdk.loadBanner('unit/home', size, box(776), bannerListener(log, 'home'));
+    await flush();
     expect(plugin.calls.at(-1)).toEqual([
       'showBanner',
       { adId: 'unit/home', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 },
@@ -87,6 +90,7 @@ describe('AdMob through the Capacitor plugin', () => {
 
     // A screen pushed over it: its banner takes the one native place.
     const reader = admobSdk.loadBanner('unit/reader', size, box(800), bannerListener(log, 'reader'));
+    await flush();
     expect(plugin.calls.slice(-2).map((call) => call[0])).toEqual(['removeBanner', 'showBanner']);
     plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
     expect(log.at(-1)).toBe('reader failed: No fill');
@@ -94,6 +98,7 @@ describe('AdMob through the Capacitor plugin', () => {
     // Leaving that screen brings the banner beneath back.
     plugin.calls.length = 0;
     reader.dispose();
+    await flush();
     expect(plugin.calls).toEqual([
       ['removeBanner'],
       ['showBanner', { adId: 'unit/home', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 }],
@@ -106,31 +111,81 @@ describe('AdMob through the Capacitor plugin', () => {
     const size = { width: 320, height: 50 };
     plugin.calls.length = 0;
     const home = admobSdk.loadBanner('unit/home', size, box(776), bannerListener(log, 'home'));
+    await flush();
     plugin.emit('bannerAdLoaded');
     const shown = ['showBanner', { adId: 'unit/home', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 }];
     expect(plugin.calls).toEqual([shown]);
 
     // The About page over the board: the one native banner would lie over it.
     home.setCovered(true);
+    await flush();
     expect(plugin.calls.slice(1)).toEqual([['removeBanner']]);
     home.setCovered(true);
+    await flush();
     expect(plugin.calls).toHaveLength(2);
 
     // A page with its own banner over that, and back: the covered board's banner stays off.
     const reader = admobSdk.loadBanner('unit/reader', size, box(800), bannerListener(log, 'reader'));
+    await flush();
     plugin.emit('bannerAdLoaded');
     plugin.calls.length = 0;
     reader.dispose();
+    await flush();
     expect(plugin.calls).toEqual([['removeBanner']]);
 
     // Back on the board.
     plugin.calls.length = 0;
     home.setCovered(false);
+    await flush();
     expect(plugin.calls).toEqual([shown]);
     home.dispose();
+    await flush();
     plugin.calls.length = 0;
     home.setCovered(true);
+    await flush();
     expect(plugin.calls).toEqual([]);
+  });
+
+  it("shows a screen's banner only once the banner it replaces is gone, both ways", async () => {
+    // The plugin's order: it answers a removal once its UI thread has taken the banner away, and
+    // a show that still finds a banner there reloads that banner instead of laying a new one.
+    let onScreen: string | undefined;
+    const { showBanner, removeBanner } = plugin.AdMob;
+    plugin.AdMob.showBanner = (options?: unknown) => {
+      onScreen ??= (options as { adId: string }).adId;
+      return Promise.resolve();
+    };
+    plugin.AdMob.removeBanner = () =>
+      new Promise((resolve) => {
+        setTimeout(() => {
+          onScreen = undefined;
+          resolve(undefined);
+        }, 0);
+      });
+    const idle = async () => {
+      for (let i = 0; i < 5; i += 1) await flush();
+    };
+    try {
+      const log: string[] = [];
+      const size = { width: 320, height: 50 };
+      const home = admobSdk.loadBanner('unit/home', size, box(776), bannerListener(log, 'home'));
+      await idle();
+      plugin.emit('bannerAdLoaded');
+      expect(onScreen).toBe('unit/home');
+
+      const reader = admobSdk.loadBanner('unit/reader', size, box(800), bannerListener(log, 'reader'));
+      await idle();
+      expect(onScreen).toBe('unit/reader');
+
+      reader.dispose();
+      await idle();
+      expect(onScreen).toBe('unit/home');
+      home.dispose();
+      await idle();
+      expect(onScreen).toBeUndefined();
+    } finally {
+      Object.assign(plugin.AdMob, { showBanner, removeBanner });
+    }
   });
 
   it('an interstitial impression carries the adapter of the paid event', async () => {

@@ -68,14 +68,35 @@ function wireBannerEvents(): void {
   });
 }
 
+/*
+ * The plugin answers a removal before its UI thread has taken the banner away, and a show that
+ * still finds a banner there only reloads that one, which the removal then takes away too. Each
+ * native banner call therefore waits for the one before it.
+ */
+let nativeBannerCalls: Promise<unknown> = Promise.resolve();
+
+function nativeBannerCall(call: () => Promise<unknown>): Promise<unknown> {
+  const next = nativeBannerCalls.then(call);
+  nativeBannerCalls = next.catch(() => undefined);
+  return next;
+}
+
+function removeNativeBanner(): void {
+  nativeBannerCall(() => AdMob.removeBanner()).catch(() => undefined);
+}
+
 /** Lays the native banner over its box: bottom centre, as far up from the bottom as the box is. */
 function displayBanner(banner: NativeBanner): void {
-  const margin = Math.max(0, Math.round(window.innerHeight - banner.box.getBoundingClientRect().bottom));
-  AdMob.showBanner({
-    adId: banner.adUnitId,
-    adSize: BannerAdSize.BANNER,
-    position: BannerAdPosition.BOTTOM_CENTER,
-    margin,
+  nativeBannerCall(() => {
+    // The screens may have moved on while the calls before this one ran.
+    if (topBanner() !== banner || banner.covered) return Promise.resolve();
+    const margin = Math.max(0, Math.round(window.innerHeight - banner.box.getBoundingClientRect().bottom));
+    return AdMob.showBanner({
+      adId: banner.adUnitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin,
+    });
   }).catch((error: unknown) => {
     if (topBanner() === banner) banner.listener.onFailedToLoad(messageOf(error));
   });
@@ -84,7 +105,7 @@ function displayBanner(banner: NativeBanner): void {
 function admobBanner(adUnitId: string, box: HTMLElement, listener: BannerListener): PlatformBanner {
   wireBannerEvents();
   const banner: NativeBanner = { adUnitId, box, listener, adapterClassName: null, loaded: false, covered: false };
-  if (topBanner() !== undefined) void AdMob.removeBanner().catch(() => undefined);
+  if (topBanner() !== undefined) removeNativeBanner();
   bannerStack.push(banner);
   displayBanner(banner);
   return {
@@ -98,7 +119,7 @@ function admobBanner(adUnitId: string, box: HTMLElement, listener: BannerListene
       if (banner.covered === covered || !bannerStack.includes(banner)) return;
       banner.covered = covered;
       if (topBanner() !== banner) return;
-      if (covered) void AdMob.removeBanner().catch(() => undefined);
+      if (covered) removeNativeBanner();
       // A fresh request: taking it off destroyed the native banner, loaded or still loading.
       else displayBanner(banner);
     },
@@ -108,7 +129,7 @@ function admobBanner(adUnitId: string, box: HTMLElement, listener: BannerListene
       const wasTop = index === bannerStack.length - 1;
       bannerStack.splice(index, 1);
       if (!wasTop) return;
-      void AdMob.removeBanner().catch(() => undefined);
+      removeNativeBanner();
       const beneath = topBanner();
       if (beneath?.loaded === true && !beneath.covered) displayBanner(beneath);
     },
