@@ -3,8 +3,9 @@
 // reach the app, and the app cannot see into it. The bridge tells the app (with postMessage) what
 // it needs to know: link taps and form sends, to apply its link policy; same-document history
 // changes, which it makes in place so that the view owns the history; the end of the load; and
-// the touches that pull-to-refresh follows. It takes two commands from the app: move to a
-// same-document entry, and reload. The app's side is src/platform/webView/pageBridge.ts.
+// the touches that pull-to-refresh follows. It takes three commands from the app: move to a
+// same-document entry, reload, and scroll back to where the page was left. The app's side is
+// src/platform/webView/pageBridge.ts.
 (function webViewBridge(channel) {
   const app = window.parent;
   // Opened on its own, outside the app: nothing to report to.
@@ -52,6 +53,9 @@
   History.prototype.back = () => post({ type: 'go', steps: -1 });
   History.prototype.forward = () => post({ type: 'go', steps: 1 });
 
+  // Where the page was scrolled when it was left: the app brings it back there when back returns.
+  const scrolledTo = () => ({ x: scrollX, y: scrollY });
+
   const jumpInDocument = (address) => {
     const kind = address === here() ? 'replace' : 'push';
     location.replace(inCopy(address));
@@ -75,7 +79,7 @@
       if (address.toLowerCase().startsWith('javascript:')) return;
       event.preventDefault();
       if (address.includes('#') && withoutFragment(address) === withoutFragment(here())) jumpInDocument(address);
-      else post({ type: 'navigate', address, replayable: true });
+      else post({ type: 'navigate', address, replayable: true, scroll: scrolledTo() });
     },
     true,
   );
@@ -90,7 +94,7 @@
     if (method === 'dialog') return;
     const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
     if (method !== 'get') {
-      post({ type: 'navigate', address: action, replayable: false });
+      post({ type: 'navigate', address: action, replayable: false, scroll: scrolledTo() });
       return;
     }
     event.preventDefault();
@@ -100,7 +104,7 @@
       typeof value === 'string' ? value : value.name,
     ]);
     target.search = new URLSearchParams(fields).toString();
-    post({ type: 'navigate', address: target.href, replayable: true });
+    post({ type: 'navigate', address: target.href, replayable: true, scroll: scrolledTo() });
   });
 
   // A script's own hash change keeps its browser entry; the app only learns the new address.
@@ -147,6 +151,10 @@
     if (event.source !== app || command === null || typeof command !== 'object' || command.channel !== channel) return;
     if (command.command === 'reload') {
       location.reload();
+      return;
+    }
+    if (command.command === 'scroll') {
+      if (Number.isFinite(command.x) && Number.isFinite(command.y)) scrollTo(command.x, command.y);
       return;
     }
     if (command.command !== 'restore' || typeof command.address !== 'string') return;

@@ -74,6 +74,36 @@ test.describe('web view activities', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('back returns to the introduction where it was left, scrolled down to the link that was followed', async ({
+    page,
+  }) => {
+    await page.route(wikisource, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>',
+      }),
+    );
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { screen, frame } = webViewScreen(page);
+    const heading = frame.getByRole('heading', { name: 'Bienvenido a la Torah' });
+    const link = frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' });
+    const scrolled = () => frame.locator('html').evaluate(() => Math.round(window.scrollY));
+    // The link lies far down the page: the user scrolls to it, and the page's top goes out of sight.
+    await link.scrollIntoViewIfNeeded();
+    await expect(heading).not.toBeInViewport();
+    const left = await scrolled();
+    expect(left).toBeGreaterThan(800);
+    await link.click();
+    await expect(frame.getByRole('heading', { name: 'La Biblia Reina-Valera 1909' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(heading).toBeAttached();
+    await expect(link).toBeInViewport();
+    await expect(heading).not.toBeInViewport();
+    expect(await scrolled()).toBe(left);
+  });
+
   test("the introduction's own pages load inside, and the system back steps back through them", async ({ page }) => {
     await openHome(page);
     await openDrawerEntry(page, 'Introducción');

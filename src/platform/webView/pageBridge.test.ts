@@ -11,6 +11,7 @@ const from = (source: unknown, data: Record<string, unknown>) =>
 describe("the bridge's reports", () => {
   it.each([
     [{ type: 'navigate', address: 'tarvelov3://x', replayable: true }],
+    [{ type: 'navigate', address: page, replayable: true, scroll: { x: 0, y: 1250.5 } }],
     [{ type: 'history', kind: 'push', address: `${page}?n=1`, state: { n: 1 } }],
     [{ type: 'history', kind: 'replace', address: page, state: null }],
     [{ type: 'go', steps: -2 }],
@@ -35,6 +36,18 @@ describe("the bridge's reports", () => {
     ['of an unknown touch phase', frameWindow, { type: 'touch', phase: 'hover', y: 1, touches: 1, atTop: true }],
   ])('are ignored %s', (_case, source, data) => {
     expect(from(source, data)).toBeUndefined();
+  });
+
+  it.each([
+    ['no numbers', { x: '0', y: '900' }],
+    ['no finite numbers', { x: 0, y: Number.POSITIVE_INFINITY }],
+    ['no position at all', 900],
+  ])('keep a link tap but drop a scroll position of %s', (_case, scroll) => {
+    expect(from(frameWindow, { type: 'navigate', address: page, replayable: true, scroll })).toEqual({
+      type: 'navigate',
+      address: page,
+      replayable: true,
+    });
   });
 
   it('are ignored when they are plain text, or when the frame has no window', () => {

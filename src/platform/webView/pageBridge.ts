@@ -4,9 +4,23 @@
  */
 export const bridgeChannel = 'orvelia-web-view';
 
+/** How far a page is scrolled, in its own CSS pixels. */
+export interface ScrollPosition {
+  readonly x: number;
+  readonly y: number;
+}
+
 export type PageReport =
-  /** A link tap or a form send; `replayable` is false for a POST form the frame sends itself. */
-  | { readonly type: 'navigate'; readonly address: string; readonly replayable: boolean }
+  /**
+   * A link tap or a form send; `replayable` is false for a POST form the frame sends itself.
+   * `scroll` is where the page was when the user left it.
+   */
+  | {
+      readonly type: 'navigate';
+      readonly address: string;
+      readonly replayable: boolean;
+      readonly scroll?: ScrollPosition;
+    }
   /** A same-document change, made in place: a new entry (`push`) or the current one changed. */
   | { readonly type: 'history'; readonly kind: 'push' | 'replace'; readonly address: string; readonly state: unknown }
   /** The page called `history.back()`, `forward()` or `go(n)`. */
@@ -23,7 +37,10 @@ export type PageReport =
 
 export type PageCommand =
   /** Moves to a same-document entry in place, as a history traversal would. */
-  { readonly command: 'restore'; readonly address: string; readonly state: unknown } | { readonly command: 'reload' };
+  | { readonly command: 'restore'; readonly address: string; readonly state: unknown }
+  | { readonly command: 'reload' }
+  /** Scrolls a page that history brought back to where it was left. */
+  | ({ readonly command: 'scroll' } & ScrollPosition);
 
 /** Farther than any real page goes; a bigger move is taken as garbage. */
 const maxSteps = 100;
@@ -43,10 +60,13 @@ export function pageReportFrom(
   if (fields.channel !== bridgeChannel) return undefined;
   const { type, address, state } = fields;
   switch (type) {
-    case 'navigate':
-      return typeof address === 'string' && typeof fields.replayable === 'boolean'
+    case 'navigate': {
+      if (typeof address !== 'string' || typeof fields.replayable !== 'boolean') return undefined;
+      const scroll = scrollPositionFrom(fields.scroll);
+      return scroll === undefined
         ? { type, address, replayable: fields.replayable }
-        : undefined;
+        : { type, address, replayable: fields.replayable, scroll };
+    }
     case 'history':
       return typeof address === 'string' && (fields.kind === 'push' || fields.kind === 'replace')
         ? { type, kind: fields.kind, address, state }
@@ -73,6 +93,15 @@ export function pageReportFrom(
     default:
       return undefined;
   }
+}
+
+/** A scroll position as a page reported it; anything malformed counts as none. */
+function scrollPositionFrom(value: unknown): ScrollPosition | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { x, y } = value as Record<string, unknown>;
+  return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)
+    ? { x, y }
+    : undefined;
 }
 
 /** Two addresses of one document: a same-document change cannot leave the document's origin. */

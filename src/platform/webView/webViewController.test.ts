@@ -19,13 +19,16 @@ function webView({
   onLoadFailed = (_controller: WebViewController) => {},
 } = {}) {
   const frame: string[] = [];
+  const scrolls: string[] = [];
   const events: string[] = [];
   const pending: (() => void)[] = [];
   const controller = new WebViewController(
     {
       replace: (address) => void frame.push(address),
-      send: (command: PageCommand) =>
-        void frame.push(command.command === 'restore' ? `restore ${command.address}` : 'reload'),
+      send: (command: PageCommand) => {
+        if (command.command === 'scroll') scrolls.push(`${command.x},${command.y}`);
+        else frame.push(command.command === 'restore' ? `restore ${command.address}` : 'reload');
+      },
     },
     (address) =>
       new Promise<void>((resolve, reject) => {
@@ -67,7 +70,7 @@ function webView({
       loaded();
     }
   };
-  return { controller, frame, events, settle, loaded, visit };
+  return { controller, frame, scrolls, events, settle, loaded, visit };
 }
 
 describe('the web view controller', () => {
@@ -186,6 +189,55 @@ describe('the web view controller', () => {
     await settle();
     expect(frame).toEqual([pageA, pageB]);
     expect(controller.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it.each([
+    ['a page that loads', []],
+    ['a page that fails, past its error page', [pageB]],
+  ])('brings a page back scrolled where the user left it, after %s', async (_case, unreachable) => {
+    const errorPage = asset('assets/flendor_sys_tarvelo_error_page.html');
+    const { controller, frame, scrolls, settle, loaded, visit } = webView({
+      unreachable,
+      onLoadFailed: (c) => c.loadUrl(errorPage),
+    });
+    await visit(pageA);
+    controller.pageReported({ type: 'navigate', address: pageB, replayable: true, scroll: { x: 0, y: 1250 } });
+    await settle();
+    await settle();
+    loaded();
+    expect(scrolls).toEqual([]);
+    const steps = controller.currentUrl() === errorPage ? -2 : -1;
+    controller.goBackOrForward(steps);
+    await settle();
+    // The page is sent there once it has loaded again, not before.
+    expect(scrolls).toEqual([]);
+    loaded();
+    expect(frame.at(-1)).toBe(pageA);
+    expect(scrolls).toEqual(['0,1250']);
+  });
+
+  it('scrolls a page only when it comes back: not for a link the app took over, nor on a reload', async () => {
+    const { controller, scrolls, settle, loaded, visit } = webView({
+      decide: (address) => (address.startsWith('mailto:') ? 'cancel' : 'allow'),
+    });
+    await visit(pageA);
+    const at = { x: 0, y: 600 };
+    controller.pageReported({ type: 'navigate', address: 'mailto:x@example.org', replayable: true, scroll: at });
+    controller.reload();
+    await settle();
+    loaded();
+    expect(scrolls).toEqual([]);
+
+    controller.pageReported({ type: 'navigate', address: pageB, replayable: true, scroll: at });
+    await settle();
+    loaded();
+    controller.goBackOrForward(-1);
+    await settle();
+    loaded();
+    controller.reload();
+    await settle();
+    loaded();
+    expect(scrolls).toEqual(['0,600']);
   });
 
   it('runs the handler registered under the name the page calls', () => {

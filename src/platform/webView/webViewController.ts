@@ -1,6 +1,6 @@
 import { assetAddress } from './appAddress';
 import type { JavaScriptHandler } from './javaScriptHandlers';
-import { sameDocumentAddresses, type PageCommand, type PageReport } from './pageBridge';
+import { sameDocumentAddresses, type PageCommand, type PageReport, type ScrollPosition } from './pageBridge';
 import type { PageProbe } from './pageProbe';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -15,6 +15,8 @@ export interface NavigationRequest {
   readonly address: string;
   /** False for a form sent with POST: the app cannot send it again itself, the frame already does. */
   readonly replayable: boolean;
+  /** Where the page asking was scrolled, when its bridge says. */
+  readonly scroll?: ScrollPosition;
 }
 
 export interface WebViewEvents {
@@ -43,6 +45,8 @@ interface Entry {
   failed: boolean;
   /** The error page loaded for the failed entry just before it. */
   errorPage: boolean;
+  /** Where the page was scrolled when the view left it; it is scrolled back there when shown again. */
+  scroll: ScrollPosition | undefined;
 }
 
 const sameAddress = (a: string, b: string): boolean =>
@@ -54,6 +58,7 @@ const newEntry = (address: string, fields: Partial<Entry> = {}): Entry => ({
   document: undefined,
   failed: false,
   errorPage: false,
+  scroll: undefined,
   ...fields,
 });
 
@@ -186,6 +191,9 @@ export class WebViewController {
   /** A navigation the page started: allowed ones are loaded by the controller, so they enter its history. */
   private pageRequested(request: NavigationRequest): NavigationDecision {
     const decision = this.events.onNavigationRequest?.(this, request.address) ?? 'allow';
+    const left = this.entries[this.index];
+    // The page is left: back brings it again where the user was, as a browser's history does.
+    if (decision === 'allow' && left !== undefined && this.showsDocumentOf(left)) left.scroll = request.scroll;
     if (request.replayable) {
       if (decision === 'allow') this.loadUrl(request.address);
       return decision;
@@ -232,6 +240,12 @@ export class WebViewController {
       current.address = address;
       current.state = state;
       this.shown = address;
+    }
+    // Once only: a later reload keeps the page where the user has since scrolled it.
+    const { scroll } = current;
+    if (scroll !== undefined) {
+      current.scroll = undefined;
+      this.frame.send({ command: 'scroll', ...scroll });
     }
   }
 
