@@ -372,6 +372,22 @@ describe('PdfCubit watchNetwork', () => {
     expect([setup.network.subscriptions, setup.network.listening]).toEqual([2, 1]);
   });
 
+  it.each(['refresh', 'loadMore'] as const)(
+    'is not started by a network failure of %s that ends after the screen has gone',
+    async (operation) => {
+      const { cubit, control, network } = setUp(3);
+      await cubit.load(screenFor(2));
+      let open!: () => void;
+      control.gate = new Promise((resolve) => (open = resolve));
+      control.failure = new SocketError('Network is unreachable');
+      const pending = cubit[operation]();
+      cubit.close();
+      open();
+      await pending;
+      expect([network.subscriptions, network.listening]).toEqual([0, 0]);
+    },
+  );
+
   it('is cancelled by close, after which no state is emitted', async () => {
     const setup = await afterRefreshFailure();
     setup.cubit.close();

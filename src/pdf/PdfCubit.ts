@@ -166,6 +166,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   /** After a network failure: waits for a usable network, then offers a refresh once. */
   private watchNetwork(): void {
     this.cancelNetworkSubscription();
+    // A failure that ends after the screen has gone would otherwise watch the network for good.
+    if (this.isClosed) return;
     // Declared before the subscription: a listener called during subscribe may already stop it.
     // eslint-disable-next-line prefer-const
     let cancel: (() => void) | undefined;

@@ -10,6 +10,7 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
+import { lighten, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
 import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
@@ -124,6 +125,9 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
   );
 }
 
+// The message bar is dark: the scheme's secondary colour, lightened so that the action reads on it.
+const refreshSx = { color: (theme: Theme) => lighten(theme.palette.secondary.main, 0.6) } as const;
+
 /** A list screen's message: an error in the error colours, or the restored network with "REFRESH". */
 function ListSnackbar({
   snack,
@@ -142,7 +146,7 @@ function ListSnackbar({
       message={snack.message}
       action={
         snack.refresh ? (
-          <Button size="small" color="secondary" onClick={onRefresh}>
+          <Button size="small" sx={refreshSx} onClick={onRefresh}>
             REFRESH
           </Button>
         ) : undefined

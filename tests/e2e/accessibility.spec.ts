@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { bookTitles, openHome } from './support';
+import { bookTitles, openDrawerEntry, openFixture, openHome } from './support';
 
 /**
  * Rules left out on About, each with its one-line reason: the store button's label is the scheme's
@@ -89,6 +89,27 @@ test.describe('an accessibility checker finds nothing serious', () => {
     await label.click();
     await page.clock.runFor(500);
     await expect(page.getByRole('dialog').getByRole('textbox')).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("on a reader's document list offering a refresh once the network is back", async ({ page }) => {
+    // The fixture's Génesis reader of the drawer holds twenty documents: a first page of fourteen.
+    await openFixture(page, 'pdfDocumentList');
+    await openDrawerEntry(page, bookTitles[0]);
+    const list = page.getByRole('list', { name: 'Documents' });
+    await expect(list.getByRole('button')).toHaveCount(14, { timeout: 20_000 });
+    await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
+    await page.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
+    await list.evaluate((element) => element.scrollBy({ top: 200 }));
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole('alert').filter({ hasText: 'Failed to load more pdf documents' })).toBeVisible();
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+    });
+    const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    await expect(restored.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+    await page.clock.runFor(500);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
