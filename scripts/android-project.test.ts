@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { activities, appIdentity, drawer, settings, splash } from '../src/definition';
+import { activities, appIdentity, baseThemeData, drawer, settings, splash } from '../src/definition';
 
 const root = join(import.meta.dirname, '..');
 const android = join(root, 'android');
@@ -165,5 +165,38 @@ describe('the Android project', () => {
       const allowed = [...rules.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((match) => match[1]);
       expect(allowed).toEqual([settings.termsHost]);
     });
+  });
+});
+
+describe("the Android project's committed resources", () => {
+  const values = join(main, 'res', 'values');
+  /** The items of a style in res/values/styles.xml, by attribute name. */
+  function styleItems(name: string): Map<string, string> {
+    const style = new RegExp(`<style name="${name.replaceAll('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      read(join(values, 'styles.xml')),
+    );
+    expect(style, `the style ${name}`).not.toBeNull();
+    return new Map(
+      [...style![1]!.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map((item) => [item[1]!, item[2]!]),
+    );
+  }
+  /** A colour value, following @color/ references into the value resources. */
+  function colourOf(value: string | undefined): string | undefined {
+    const reference = /^@color\/(\w+)$/.exec(value ?? '');
+    if (reference === null) return value;
+    const colours = readdirSync(values).map((file) => read(join(values, file)));
+    const defined = colours
+      .map((text) => new RegExp(`<color name="${reference[1]}">([^<]+)</color>`).exec(text)?.[1])
+      .find((found) => found !== undefined);
+    return colourOf(defined);
+  }
+  const appBarColour = `#${baseThemeData.appBar.background.toString(16).toUpperCase().padStart(8, '0')}`;
+
+  it('shows the app bar colour behind the status bar where the web view is laid out below it', () => {
+    // Edge to edge the status bar is transparent; a web view that is not given the insets sits
+    // below it, over the window background.
+    expect(colourOf(styleItems('AppTheme.NoActionBar').get('android:windowBackground'))?.toUpperCase()).toBe(
+      appBarColour,
+    );
   });
 });
