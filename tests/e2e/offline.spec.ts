@@ -106,6 +106,22 @@ test.describe('the installable browser build', () => {
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   });
 
+  test('a book read on the very first visit opens offline afterwards', async ({ page, context }) => {
+    await page.clock.install();
+    await page.goto('/');
+    // The worker takes this first, still uncontrolled visit over once it is active.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    const home = await pastSplash(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    const offlineHome = await pastSplash(page);
+    await offlineHome.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  });
+
   test('offline, a book never opened shows "Network error" and opens once the network is back', async ({
     page,
     context,
