@@ -195,4 +195,50 @@ test.describe('the installable browser build', () => {
       await writeFile(workerScript, original);
     }
   });
+
+  test('a build waiting at the next start takes over before the app starts: one launch, one ping', async ({
+    page,
+    context,
+  }) => {
+    await installOffline(page);
+    const workerScript = new URL('../../dist/sw.js', import.meta.url);
+    const original = await readFile(workerScript);
+    try {
+      await appendFile(workerScript, '\n// the next build\n');
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .toBe('installed');
+      const launches = () => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_launches')));
+      const launchesBefore = await launches();
+
+      // The next start, while the running build still has a page (so the new one is waiting for
+      // sure); that page shows a file of the app, with nothing in flight that would hold the change.
+      await page.goto('favicon.svg');
+      const next = await context.newPage();
+      await next.clock.install();
+      let pings = 0;
+      next.on('console', (message) => {
+        if (message.text().startsWith('Ping url -> ')) pings++;
+      });
+      await next.goto('/');
+      await pastSplash(next);
+      // The new build took over.
+      await expect
+        .poll(() =>
+          next.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return [registration?.waiting ?? null, navigator.serviceWorker.controller?.state];
+          }),
+        )
+        .toEqual([null, 'activated']);
+      // The start ran once.
+      expect(await launches()).toBe(launchesBefore + 1);
+      expect(pings).toBe(1);
+    } finally {
+      await writeFile(workerScript, original);
+    }
+  });
 });
