@@ -106,6 +106,29 @@ test.describe('the installable browser build', () => {
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   });
 
+  test('with the network up but the server out of reach, verse pages and the introduction still open', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await installOffline(page);
+    const home = await pastSplash(page);
+    // The browser still counts itself online (a network without internet, or the server down).
+    await context.route(`${new URL(page.url()).origin}/**`, (route) => route.abort('connectionrefused'));
+
+    await home.getByRole('list').first().getByRole('button').first().click();
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
+    const picture = page.frameLocator('iframe').first().getByRole('img').first();
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await page.goBack();
+
+    await openDrawerEntry(page, 'Introducción');
+    const introduction = page.frameLocator('iframe').first();
+    await expect(introduction.getByRole('heading', { level: 1 })).toBeVisible();
+    await introduction.getByRole('navigation').getByRole('link', { name: 'Glosario' }).click();
+    await expect(introduction.getByRole('heading', { level: 1, name: 'Glosario' })).toBeVisible();
+  });
+
   test('a book read on the very first visit opens offline afterwards', async ({ page, context }) => {
     await page.clock.install();
     await page.goto('/');
