@@ -47,7 +47,9 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // A new build waits; the app activates it at its next start (no reload while reading).
         skipWaiting: false,
-        clientsClaim: false,
+        // The first visit is taken over as soon as its worker is active, so that the books read
+        // in it are cached too. A later build activates only when the app starts.
+        clientsClaim: true,
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.pdf'),

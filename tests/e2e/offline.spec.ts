@@ -106,6 +106,45 @@ test.describe('the installable browser build', () => {
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   });
 
+  test('with the network up but the server out of reach, verse pages and the introduction still open', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await installOffline(page);
+    const home = await pastSplash(page);
+    // The browser still counts itself online (a network without internet, or the server down).
+    await context.route(`${new URL(page.url()).origin}/**`, (route) => route.abort('connectionrefused'));
+
+    await home.getByRole('list').first().getByRole('button').first().click();
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
+    const picture = page.frameLocator('iframe').first().getByRole('img').first();
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await page.goBack();
+
+    await openDrawerEntry(page, 'Introducción');
+    const introduction = page.frameLocator('iframe').first();
+    await expect(introduction.getByRole('heading', { level: 1 })).toBeVisible();
+    await introduction.getByRole('navigation').getByRole('link', { name: 'Glosario' }).click();
+    await expect(introduction.getByRole('heading', { level: 1, name: 'Glosario' })).toBeVisible();
+  });
+
+  test('a book read on the very first visit opens offline afterwards', async ({ page, context }) => {
+    await page.clock.install();
+    await page.goto('/');
+    // The worker takes this first, still uncontrolled visit over once it is active.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    const home = await pastSplash(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    const offlineHome = await pastSplash(page);
+    await offlineHome.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  });
+
   test('offline, a book never opened shows "Network error" and opens once the network is back', async ({
     page,
     context,
@@ -175,6 +214,52 @@ test.describe('the installable browser build', () => {
       await page.waitForLoadState();
       expect(loads).toBe(0);
       await expect(page.getByTestId('splash').or(page.getByRole('main', { name: 'Dashboard page' }))).toBeVisible();
+    } finally {
+      await writeFile(workerScript, original);
+    }
+  });
+
+  test('a build waiting at the next start takes over before the app starts: one launch, one ping', async ({
+    page,
+    context,
+  }) => {
+    await installOffline(page);
+    const workerScript = new URL('../../dist/sw.js', import.meta.url);
+    const original = await readFile(workerScript);
+    try {
+      await appendFile(workerScript, '\n// the next build\n');
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .toBe('installed');
+      const launches = () => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_launches')));
+      const launchesBefore = await launches();
+
+      // The next start, while the running build still has a page (so the new one is waiting for
+      // sure); that page shows a file of the app, with nothing in flight that would hold the change.
+      await page.goto('favicon.svg');
+      const next = await context.newPage();
+      await next.clock.install();
+      let pings = 0;
+      next.on('console', (message) => {
+        if (message.text().startsWith('Ping url -> ')) pings++;
+      });
+      await next.goto('/');
+      await pastSplash(next);
+      // The new build took over.
+      await expect
+        .poll(() =>
+          next.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return [registration?.waiting ?? null, navigator.serviceWorker.controller?.state];
+          }),
+        )
+        .toEqual([null, 'activated']);
+      // The start ran once.
+      expect(await launches()).toBe(launchesBefore + 1);
+      expect(pings).toBe(1);
     } finally {
       await writeFile(workerScript, original);
     }

@@ -1,20 +1,32 @@
 import { Capacitor } from '@capacitor/core';
 import { isAppAddress } from './appAddress';
 
+/** How long the server may take to answer before a frame is handed a copy of the page instead. */
+const serverAnswerLimitMs = 5000;
+
 /**
- * A frame with an opaque origin fetches its pages past the app's service worker, so offline the
- * browser build's frames reach none of the app's files (on the phone Capacitor serves every
- * frame). Then the app fetches the page itself, which the worker answers, and hands the frame a
- * copy: the page's address kept in a base element, its pictures inlined.
+ * A frame with an opaque origin fetches its pages past the app's service worker, so without the
+ * server the browser build's frames reach none of the app's files (on the phone Capacitor serves
+ * every frame). Then the app fetches the page itself, which the worker answers, and hands the
+ * frame a copy: the page's address kept in a base element, its pictures inlined.
  */
-function needsCopy(address: string, appBase: string): boolean {
-  return (
-    !Capacitor.isNativePlatform() &&
-    !navigator.onLine &&
-    'serviceWorker' in navigator &&
-    navigator.serviceWorker.controller !== null &&
-    isAppAddress(address, appBase)
-  );
+async function needsCopy(address: string, appBase: string): Promise<boolean> {
+  if (
+    Capacitor.isNativePlatform() ||
+    !('serviceWorker' in navigator) ||
+    navigator.serviceWorker.controller === null ||
+    !isAppAddress(address, appBase)
+  )
+    return false;
+  if (!navigator.onLine) return true;
+  // Online as far as the browser knows, which says nothing of the server (a network without
+  // internet, the server down). The worker answers no HEAD request: this one asks the server.
+  try {
+    await fetch(address, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(serverAnswerLimitMs) });
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 async function asDataAddress(address: string): Promise<string> {
@@ -65,13 +77,9 @@ export function frameNavigator(frameWindow: () => Window | null, appBase: string
   };
   return (address) => {
     const mine = ++sequence;
-    if (!needsCopy(address, appBase)) {
-      go(address, mine);
-      return;
-    }
-    pageCopy(address).then(
-      (copy) => go(copy, mine),
-      () => go(address, mine),
-    );
+    void needsCopy(address, appBase)
+      .then((copied) => (copied ? pageCopy(address) : address))
+      .catch(() => address)
+      .then((target) => go(target, mine));
   };
 }
