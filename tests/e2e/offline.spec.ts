@@ -13,9 +13,30 @@ async function installOffline(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The first visit runs uncontrolled; from the next load on the worker answers.
+  // The worker claims the page once active, but what the page fetched before went past it.
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+}
+
+/**
+ * The server gets a new build (its worker script changes) and the page's registration finds it
+ * installed and waiting; `during` runs then, and the server's build is put back after it.
+ */
+async function withNextBuildWaiting(page: Page, during: () => Promise<void>): Promise<void> {
+  const workerScript = new URL('../../dist/sw.js', import.meta.url);
+  const original = await readFile(workerScript);
+  try {
+    await appendFile(workerScript, '\n// the next build\n');
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+      .toBe('installed');
+    await during();
+  } finally {
+    await writeFile(workerScript, original);
+  }
 }
 
 /** Waits out the splash of a page that was just loaded with a fake clock. */
@@ -27,7 +48,6 @@ async function pastSplash(page: Page) {
   return home;
 }
 
-/** The width and height a PNG file declares in its header. */
 /**
  * The page each frame shows, by its own address: offline, a web view shows a copy of an app page
  * that keeps the page's address as its base.
@@ -36,6 +56,7 @@ function pageAddresses(page: Page): Promise<string[]> {
   return Promise.all(page.frames().map((frame) => frame.evaluate(() => document.baseURI)));
 }
 
+/** The width and height a PNG file declares in its header. */
 function pngSize(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -198,25 +219,12 @@ test.describe('the installable browser build', () => {
     await installOffline(page);
     let loads = 0;
     page.on('load', () => loads++);
-
-    // The server now has a new build: its worker script changes.
-    const workerScript = new URL('../../dist/sw.js', import.meta.url);
-    const original = await readFile(workerScript);
-    try {
-      await appendFile(workerScript, '\n// the next build\n');
-      await page.evaluate(async () => {
-        await (await navigator.serviceWorker.getRegistration())?.update();
-      });
-      await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
-        .toBe('installed');
+    await withNextBuildWaiting(page, async () => {
       // The running build keeps control and the page stays as it is.
       await page.waitForLoadState();
       expect(loads).toBe(0);
       await expect(page.getByTestId('splash').or(page.getByRole('main', { name: 'Dashboard page' }))).toBeVisible();
-    } finally {
-      await writeFile(workerScript, original);
-    }
+    });
   });
 
   test('a build waiting at the next start takes over before the app starts: one launch, one ping', async ({
@@ -224,16 +232,7 @@ test.describe('the installable browser build', () => {
     context,
   }) => {
     await installOffline(page);
-    const workerScript = new URL('../../dist/sw.js', import.meta.url);
-    const original = await readFile(workerScript);
-    try {
-      await appendFile(workerScript, '\n// the next build\n');
-      await page.evaluate(async () => {
-        await (await navigator.serviceWorker.getRegistration())?.update();
-      });
-      await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
-        .toBe('installed');
+    await withNextBuildWaiting(page, async () => {
       const launches = () => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_launches')));
       const launchesBefore = await launches();
 
@@ -260,8 +259,6 @@ test.describe('the installable browser build', () => {
       // The start ran once.
       expect(await launches()).toBe(launchesBefore + 1);
       expect(pings).toBe(1);
-    } finally {
-      await writeFile(workerScript, original);
-    }
+    });
   });
 });

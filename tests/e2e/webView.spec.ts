@@ -32,6 +32,16 @@ async function serveLinksInFirstVerse(page: Page, links: Readonly<Record<string,
 
 const routePages = (page: Page) => page.locator('.route-page');
 
+/** Answers for the outside Bible page that the introduction links to (no network here). */
+function serveWikisource(page: Page): Promise<void> {
+  return page.route(wikisource, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>',
+    }),
+  );
+}
+
 test.describe('web view activities', () => {
   test('a verse page from the home carousel shows its asset, pictures included', async ({ page }) => {
     const { screen, frame } = await openFirstVerse(page);
@@ -54,12 +64,7 @@ test.describe('web view activities', () => {
     page,
   }) => {
     const launched = await recordExternalLaunches(page);
-    await page.route(wikisource, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>',
-      }),
-    );
+    await serveWikisource(page);
     await openHome(page);
     await openDrawerEntry(page, 'Introducción');
     const { screen, frame } = webViewScreen(page);
@@ -77,12 +82,7 @@ test.describe('web view activities', () => {
   test('back returns to the introduction where it was left, scrolled down to the link that was followed', async ({
     page,
   }) => {
-    await page.route(wikisource, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>',
-      }),
-    );
+    await serveWikisource(page);
     await openHome(page);
     await openDrawerEntry(page, 'Introducción');
     const { screen, frame } = webViewScreen(page);
