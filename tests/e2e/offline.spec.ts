@@ -1,5 +1,5 @@
 import { appendFile, readFile, writeFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookTitles, openDrawerEntry } from './support';
 
 // The installable browser build: its manifest, and the service worker that keeps it usable offline.
@@ -46,6 +46,18 @@ async function pastSplash(page: Page) {
   const home = page.getByRole('main', { name: 'Dashboard page' });
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
   return home;
+}
+
+/**
+ * Opens the first verse card of the home board: the verse page itself (not the error page that a
+ * failed load shows), and its picture too, which the frame cannot fetch without the server itself.
+ */
+async function opensFirstVerse(page: Page, home: Locator): Promise<void> {
+  await home.getByRole('list').first().getByRole('button').first().click();
+  const frame = page.frameLocator('iframe').first();
+  await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+  const picture = frame.getByRole('img').first();
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 }
 
 /**
@@ -109,13 +121,8 @@ test.describe('the installable browser build', () => {
     await page.reload();
     const offlineHome = await pastSplash(page);
 
-    await offlineHome.getByRole('list').first().getByRole('button').first().click();
-    // The verse page itself, not the error page that a failed load shows.
-    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
+    await opensFirstVerse(page, offlineHome);
     expect(await pageAddresses(page)).toContainEqual(expect.stringMatching(/custompage_\w+\/index\.html$/));
-    // Its picture too, which the frame cannot fetch offline itself.
-    const picture = page.frameLocator('iframe').first().getByRole('img').first();
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await page.goBack();
 
     await openDrawerEntry(page, 'Introducción');
@@ -137,10 +144,7 @@ test.describe('the installable browser build', () => {
     // The browser still counts itself online (a network without internet, or the server down).
     await context.route(`${new URL(page.url()).origin}/**`, (route) => route.abort('connectionrefused'));
 
-    await home.getByRole('list').first().getByRole('button').first().click();
-    await expect(page.frameLocator('iframe').first().getByRole('heading', { level: 1 })).toBeVisible();
-    const picture = page.frameLocator('iframe').first().getByRole('img').first();
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await opensFirstVerse(page, home);
     await page.goBack();
 
     await openDrawerEntry(page, 'Introducción');
