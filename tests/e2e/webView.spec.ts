@@ -33,8 +33,8 @@ async function serveLinksInFirstVerse(page: Page, links: Readonly<Record<string,
 const routePages = (page: Page) => page.locator('.route-page');
 
 /** Answers for the outside Bible page that the introduction links to (no network here). */
-function serveWikisource(page: Page): Promise<void> {
-  return page.route(wikisource, (route) =>
+async function serveWikisource(page: Page): Promise<void> {
+  await page.route(wikisource, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><meta charset="utf-8"><h1>La Biblia Reina-Valera 1909</h1>',
