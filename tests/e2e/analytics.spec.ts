@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitOutSplash } from './support';
 
 // The local build's settings (README): the analytics host and the app's id there.
 const analyticsHost = 'analytics.kelvornapps.example';
@@ -75,7 +76,7 @@ test.describe('analytics', () => {
   test('hiding the page and showing it again sends a ping with f=1', async ({ page }) => {
     const server = await standInServer(page);
     await openApp(page);
-    await page.clock.runFor(5000);
+    await waitOutSplash(page);
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => server.requests.length).toBe(1);
     await setPageVisibility(page, 'hidden');
@@ -107,7 +108,7 @@ test.describe('analytics', () => {
     const failed = page.waitForEvent('console', (message) => message.text().startsWith('SocketError'));
     await openApp(page);
     await failed;
-    await page.clock.runFor(5000);
+    await waitOutSplash(page);
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 });

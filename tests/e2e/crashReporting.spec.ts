@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
-import { holdClock } from './support';
+import { holdClock, waitOutSplash } from './support';
 
 const envelopePath = /\/api\/1\/envelope\//;
 
@@ -73,7 +73,7 @@ test.describe('crash reporting', () => {
     const lines = consoleLines(page);
     await page.clock.install();
     await page.goto('/');
-    await page.clock.runFor(5000);
+    await waitOutSplash(page);
     await expect(
       page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
     ).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { waitOutSplash } from './support';
 
 test.describe('start-up', () => {
   test('shows the splash picture, then the home dashboard titled Orvelia', async ({ page }) => {
@@ -34,7 +35,7 @@ test.describe('start-up', () => {
     await page.goto('about:blank');
     await page.clock.install();
     await page.goto('/');
-    await page.clock.runFor(5000);
+    await waitOutSplash(page);
     await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

@@ -13,7 +13,7 @@ export const bookTitles = [
  * Moves the fake clock past the splash once it is drawn: its timers start then, and a clock moved
  * before that (the start-up may still be fetching code) would leave them waiting for good.
  */
-async function waitOutSplash(page: Page): Promise<void> {
+export async function waitOutSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
   await page.clock.runFor(5000);
 }
