@@ -1,10 +1,9 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/model';
-import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { useRouteCovered } from '../app/navigation/NavigatorView';
 import { bannerSize, type AdsSdk, type PlatformBanner } from '../platform/ads';
 import { developerLog } from '../platform/logging';
-import { useHolderState } from '../ui/useHolderState';
 import type { BannerManager, BannerUnit } from './adComponents';
 
 const bannerKind = 'adMobBanner';
@@ -68,9 +67,8 @@ export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonl
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<PlatformBanner | undefined>(undefined);
   const [state, setState] = useState<BannerState>('loading');
-  const route = useRoute();
   // A later page (About, say) hides this screen, but a phone's banner lies over every page.
-  const covered = useHolderState(useNavigator()).findLast((shown) => shown.kind === 'page') !== route;
+  const covered = useRouteCovered();
 
   useEffect(() => {
     const element = box.current;

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openFixture, openHome } from './support';
+import { bookTitles, holdDocuments, networkOffAndOn, openDrawerEntry, openFixture, openHome } from './support';
 
 /**
  * Rules left out on About, each with its one-line reason: the store button's label is the scheme's
@@ -68,16 +68,11 @@ test.describe('an accessibility checker finds nothing serious', () => {
 
   test('on a reader while its document loads', async ({ page }) => {
     const home = await openHome(page);
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.pdf', async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const release = await holdDocuments(page);
     await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
     await expect(page.getByText('Loading pdf documents')).toBeVisible();
     const found = await seriousViolations(page);
-    release();
+    await release();
     expect(found).toEqual([]);
   });
 
@@ -103,10 +98,7 @@ test.describe('an accessibility checker finds nothing serious', () => {
     await list.evaluate((element) => element.scrollBy({ top: 200 }));
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByRole('alert').filter({ hasText: 'Failed to load more pdf documents' })).toBeVisible();
-    await page.evaluate(() => {
-      window.dispatchEvent(new Event('offline'));
-      window.dispatchEvent(new Event('online'));
-    });
+    await networkOffAndOn(page);
     const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
     await expect(restored.getByRole('button', { name: 'REFRESH' })).toBeVisible();
     await page.clock.runFor(500);

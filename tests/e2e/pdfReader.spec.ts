@@ -1,6 +1,14 @@
 import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { bookTitles, holdClock, openDrawerEntry, openFixture, openHome } from './support';
+import {
+  bookTitles,
+  holdClock,
+  holdDocuments,
+  networkOffAndOn,
+  openDrawerEntry,
+  openFixture,
+  openHome,
+} from './support';
 
 /** The readers of each book: the one of the home carousel and the one of the Torah dashboard. */
 const books = [
@@ -800,20 +808,6 @@ async function openFixtureReader(page: Page, fixture: string): Promise<Locator> 
   return reader(page);
 }
 
-/** Holds every PDF file request until the returned function is called. */
-async function holdDocuments(page: Page): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.pdf', async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return async () => {
-    release();
-    await page.unroute('**/*.pdf');
-  };
-}
-
 /** The fixture reader with twenty documents, its first page of fourteen listed. */
 async function openDocumentList(page: Page): Promise<{ screen: Locator; list: Locator }> {
   const screen = await openFixtureReader(page, 'pdfDocumentList');
@@ -825,18 +819,6 @@ async function openDocumentList(page: Page): Promise<{ screen: Locator; list: Lo
 
 const documentNames = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => `Documento ${String(from + index).padStart(2, '0')}.pdf`);
-
-/**
- * The device loses its network and gets it back: the browser's offline and online events, which
- * the platform's network status follows. (Taking the browser context itself offline would also
- * cut the app off its own server for a moment after it comes back.)
- */
-async function networkOffAndOn(page: Page) {
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event('offline'));
-    window.dispatchEvent(new Event('online'));
-  });
-}
 
 /** Scrolls the list to its end with the mouse wheel. */
 async function scrollListToEnd(page: Page, list: Locator) {

@@ -76,3 +76,29 @@ export function webViewScreen(page: Page) {
   const screen = page.getByRole('main', { name: 'Web view page' });
   return { screen, frame: screen.frameLocator('iframe') };
 }
+
+/** Holds every PDF file request until the returned function is called. */
+export async function holdDocuments(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.pdf', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return async () => {
+    release();
+    await page.unroute('**/*.pdf');
+  };
+}
+
+/**
+ * The device loses its network and gets it back: the browser's offline and online events, which
+ * the platform's network status follows. (Taking the browser context itself offline would also
+ * cut the app off its own server for a moment after it comes back.)
+ */
+export async function networkOffAndOn(page: Page) {
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  });
+}

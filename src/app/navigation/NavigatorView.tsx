@@ -5,6 +5,7 @@ import { RouteContent, RouteErrorBoundary } from './RouteErrorBoundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
+const RouteCoveredContext = createContext(false);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -17,6 +18,11 @@ export function useRoute(): AppRoute {
   const route = useContext(RouteContext);
   if (route === null) throw new Error('useRoute must be used inside a route');
   return route;
+}
+
+/** Whether a later page covers the screen this view is part of. */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
 }
 
 /**
@@ -38,19 +44,21 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
         );
         return (
           <RouteContext.Provider key={route.id} value={route}>
-            {route.kind === 'page' ? (
-              <div
-                className="route-page"
-                data-route={route.name}
-                aria-hidden={covered || undefined}
-                inert={covered}
-                style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
-              >
-                {screen}
-              </div>
-            ) : (
-              screen
-            )}
+            <RouteCoveredContext.Provider value={covered}>
+              {route.kind === 'page' ? (
+                <div
+                  className="route-page"
+                  data-route={route.name}
+                  aria-hidden={covered || undefined}
+                  inert={covered}
+                  style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
+                >
+                  {screen}
+                </div>
+              ) : (
+                screen
+              )}
+            </RouteCoveredContext.Provider>
           </RouteContext.Provider>
         );
       })}
