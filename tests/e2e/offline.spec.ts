@@ -157,13 +157,13 @@ test.describe('the installable browser build', () => {
   test('a book read on the very first visit opens offline afterwards', async ({ page, context }) => {
     await page.clock.install();
     await page.goto('/');
+    const home = await pastSplash(page);
     // The worker takes this first, still uncontrolled visit over once it is active; its install,
     // which fetches the whole precache, takes as long as the machine needs.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-    const home = await pastSplash(page);
     await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
 
