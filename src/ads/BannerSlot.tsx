@@ -63,7 +63,7 @@ export function loadBannerAd(
 }
 
 /** One banner for the screen's lifetime: an empty box while it loads, nothing once it has failed. */
-export function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonly sdk: AdsSdk }): ReactNode {
+function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonly sdk: AdsSdk }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<PlatformBanner | undefined>(undefined);
   const [state, setState] = useState<BannerState>('loading');

@@ -6,7 +6,7 @@ import type { InterstitialManager } from './InterstitialManager';
 import { InterstitialUnit } from './InterstitialUnit';
 
 /** Below this Android API level the app runs without ads. */
-export const minimumApiLevel = 20;
+const minimumApiLevel = 20;
 
 export interface AdsStartServices {
   /** This platform's ads SDK; none when the platform serves no ads. */

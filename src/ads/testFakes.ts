@@ -10,7 +10,7 @@ import type { AdsAnalytics } from './InterstitialManager';
 
 /** Fakes of the ads SDK and the analytics client for the ads logic tests. */
 
-export class FakeInterstitial implements PlatformInterstitial {
+class FakeInterstitial implements PlatformInterstitial {
   callbacks: FullScreenCallbacks | undefined;
   shown = 0;
   disposed = false;

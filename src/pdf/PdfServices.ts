@@ -23,7 +23,7 @@ export interface PdfServices {
 let platformServices: PdfServices | undefined;
 
 /** The device's services, made on first use. */
-export function platformPdfServices(): PdfServices {
+function platformPdfServices(): PdfServices {
   platformServices ??= {
     renderer: pdfjsRenderer(appAssets),
     assets: appAssets,
@@ -38,7 +38,7 @@ export function platformPdfServices(): PdfServices {
   return platformServices;
 }
 
-export const PdfServicesContext = createContext<PdfServices | null>(null);
+const PdfServicesContext = createContext<PdfServices | null>(null);
 
 export function usePdfServices(): PdfServices {
   return useContext(PdfServicesContext) ?? platformPdfServices();

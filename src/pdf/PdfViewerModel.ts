@@ -30,7 +30,7 @@ export class PdfViewerModel extends StateHolder<PdfViewerState> {
 }
 
 /** Which page the view is on: it follows the viewer, except while it moves the viewer itself. */
-export class PdfPageNavigator {
+class PdfPageNavigator {
   currentPage = 1;
   followViewer = true;
   pages: readonly number[] = [];

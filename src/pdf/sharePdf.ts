@@ -5,7 +5,7 @@ import { materialGlyph } from '../ui/GlyphIcon';
 import type { PdfDocumentEntry } from './documents';
 import { pdfReaderKind } from './PdfCubit';
 
-export const sharePayload = {
+const sharePayload = {
   mimeType: 'application/pdf',
   subject: 'Shared PDF file',
   text: 'Sharing PDF file',

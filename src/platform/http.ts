@@ -42,7 +42,7 @@ export function fetchHttpClient(fetchFn: Fetch = (input, init) => fetch(input, i
  * Android: the native HTTP stack. The analytics server serves native apps and sends no CORS
  * headers, so a WebView fetch would have its answer hidden from the page.
  */
-export const capacitorHttpClient: HttpClient = {
+const capacitorHttpClient: HttpClient = {
   async get(url, { timeoutMs }) {
     let response: { status: number; data: unknown };
     try {

@@ -36,7 +36,7 @@ export function toBase64(bytes: Uint8Array): string {
 }
 
 /** Android: the app's cache directory, Capacitor Filesystem and the system share sheet. */
-export const capacitorFileSharing: FileSharing = {
+const capacitorFileSharing: FileSharing = {
   async temporaryDirectory() {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return uri.replace(/\/+$/, '');

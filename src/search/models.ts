@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../app/model';
 import { StateHolder } from '../lib/StateHolder';
 
 /** The search field's input focus, held by the bar model so that opening the bar can focus it. */
-export class FocusHandle {
+class FocusHandle {
   private element: HTMLElement | null = null;
 
   attach(element: HTMLElement | null): void {

@@ -30,7 +30,7 @@ export interface AnalyticsEnvironment {
   readonly subtle?: SubtleCrypto;
 }
 
-export function platformAnalyticsEnvironment(): AnalyticsEnvironment {
+function platformAnalyticsEnvironment(): AnalyticsEnvironment {
   return {
     http: platformHttpClient(),
     lifecycle: platformAppLifecycle(),

@@ -35,7 +35,7 @@ export class FirebaseNavigationListener implements NavigationListener {
   }
 }
 
-export const firebaseNavigationListener = once(() => new FirebaseNavigationListener(getPreferences));
+const firebaseNavigationListener = once(() => new FirebaseNavigationListener(getPreferences));
 
 /** Appends the listener to the hub, after the ads listeners that ads initialisation added. */
 export function addFirebaseListener(): void {

@@ -1,6 +1,5 @@
 export {
   AnalyticsClient,
-  analyticsClient,
   remoteSplashDelays,
   type AnalyticsEnvironment,
   type InterstitialPacing,

@@ -2,7 +2,7 @@ import type { AppConfig } from '../app/model';
 import type { CaptureHint, CrashReporterOptions, TaggedReport } from '../platform/crashReporting';
 
 /** Share of error events that reach the service. */
-export const errorSampleRate = 0.1;
+const errorSampleRate = 0.1;
 
 type ReleaseFields = Pick<AppConfig, 'appId' | 'appVersion' | 'buildNumber' | 'builderVersion'>;
 

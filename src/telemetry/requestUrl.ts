@@ -30,7 +30,7 @@ export function formEncode(text: string): string {
   return encoded;
 }
 
-export function formQuery(parameters: QueryParameters): string {
+function formQuery(parameters: QueryParameters): string {
   return parameters.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }
 

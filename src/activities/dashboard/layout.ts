@@ -18,7 +18,7 @@ export function clampSpan(span: number, columns: number): number {
 }
 
 /** An item's height: a number of square cells, or else its content's height. */
-export function itemHeight(span: TileSpan, cellSize: number, contentHeight: number): number {
+function itemHeight(span: TileSpan, cellSize: number, contentHeight: number): number {
   return span.heightCells === undefined ? contentHeight : span.heightCells * cellSize;
 }
 

@@ -22,7 +22,7 @@ export function RemotePageScope({ children }: { readonly children: ReactNode }):
   return <RemotePageStateContext.Provider value={state}>{children}</RemotePageStateContext.Provider>;
 }
 
-export function useRemotePageState(): RemotePageState {
+function useRemotePageState(): RemotePageState {
   const state = useContext(RemotePageStateContext);
   if (state === null) throw new Error('useRemotePageState must be used inside a RemotePageScope');
   return state;

@@ -1,10 +1,4 @@
 export { launchExternal } from './launchExternal';
-export { RemotePageState, type RemoteLoadState } from './pageStates';
-export {
-  RemotePageScope,
-  RemoteWebView,
-  useRemotePageState,
-  type JsHandler,
-  type RemoteWebViewProps,
-} from './RemoteWebView';
+export type { RemoteLoadState } from './pageStates';
+export { RemotePageScope, RemoteWebView, type JsHandler, type RemoteWebViewProps } from './RemoteWebView';
 export { WebViewScreen } from './WebViewScreen';

@@ -5,9 +5,9 @@ const dayMs = 24 * 60 * 60 * 1000;
 /** The largest distance from the epoch that a date can hold. */
 const maxDateMs = 8_640_000_000_000_000;
 
-export const minimumDateKey = 'rateApp_minimumDate';
-export const launchesKey = 'rateApp_launches';
-export const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
+const minimumDateKey = 'rateApp_minimumDate';
+const launchesKey = 'rateApp_launches';
+const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
 
 /** How the user left the rate dialog; Back and a tap outside count as "later". */
 export type RateAnswer = 'rate' | 'later' | 'never';

@@ -27,7 +27,7 @@ export function routeStorageKey<T>(name: string): RouteStorageKey<T> {
 }
 
 /** Values a route's screens keep across rebuilds (a scroll offset, say), by typed key. */
-export class RouteStorage {
+class RouteStorage {
   private readonly values = new Map<RouteStorageKey<unknown>, unknown>();
 
   get<T>(key: RouteStorageKey<T>): T | undefined {

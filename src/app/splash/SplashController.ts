@@ -16,7 +16,7 @@ export interface SplashClock {
   schedule(callback: () => void, delayMs: number): () => void;
 }
 
-export const realSplashClock: SplashClock = {
+const realSplashClock: SplashClock = {
   now: () => Date.now(),
   schedule(callback, delayMs) {
     const timer = setTimeout(callback, delayMs);

@@ -20,7 +20,7 @@ async function startApp(config: AppConfig, services: StartupServices): Promise<v
 }
 
 /** Runs inside crash reporting's guard; returns as soon as ads initialisation has started. */
-export function appRunner(config: AppConfig, services: StartupServices): void {
+function appRunner(config: AppConfig, services: StartupServices): void {
   // Ads initialisation reports its own failures; should it fail anyway, the root still shows and
   // the failure goes on to crash reporting's guard.
   void services.initializeAds(config).finally(() => {

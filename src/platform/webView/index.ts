@@ -1,7 +1,7 @@
-export { assetAddress, isAppAddress, webViewSandbox } from './appAddress';
+export { isAppAddress, webViewSandbox } from './appAddress';
 export { frameNavigator } from './frameCopies';
 export { handlerCallFrom, type JavaScriptHandler } from './javaScriptHandlers';
 export { bridgeChannel, pageReportFrom, type PageReport } from './pageBridge';
 export { checkAppAsset, fetchPageProbe } from './pageProbe';
-export { reportNavigation, webViewShown } from './reportedNavigations';
+export { webViewShown } from './reportedNavigations';
 export { WebViewController, type FrameHost, type NavigationDecision, type WebViewEvents } from './webViewController';

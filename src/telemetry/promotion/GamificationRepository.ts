@@ -5,7 +5,7 @@ import { parseGamificationConfig, type GamificationConfig } from './gamification
 import type { PromotionHttpClient } from './promotionHttp';
 import { errorText } from '../../lib/errorText';
 
-export const installationUuidKey = 'gamification_uuid';
+const installationUuidKey = 'gamification_uuid';
 
 /** Fetches the promotion's configuration; every failure is logged and reads as no promotion. */
 export class GamificationRepository {
