@@ -25,8 +25,6 @@ export type PdfCubitState =
     }
   | { readonly type: 'PdfConnectionRestored'; readonly documents: Documents };
 
-export type PdfCubitStateType = PdfCubitState['type'];
-
 /** The documents a state stands for: a single document as a list of one; none before a first load. */
 export function documentsOf(state: PdfCubitState): Documents {
   switch (state.type) {
