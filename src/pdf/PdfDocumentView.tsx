@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
-import { useNavigator } from '../app/navigation/NavigatorView';
+import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
 import { ActivityScaffold } from '../app/shell/ActivityScaffold';
 import { ViewerController, type PdfDocumentHandle } from '../platform/pdfRenderer';
@@ -148,12 +148,15 @@ function PdfPageLabel({ model }: { readonly model: PdfViewerModel }): ReactNode 
 function PdfPageBar({ model }: { readonly model: PdfViewerModel }): ReactNode {
   const { navigator } = model;
   const routes = useNavigator();
+  const route = useRoute();
   const theme = useTheme();
   // Loaded while the reader is read, so that the first tap on the label opens it at once.
   useEffect(() => {
     loadPageJumpDialog().catch(() => undefined);
   }, []);
   const openPageJump = () => {
+    // A second tap of a double tap, before the dialog is drawn, must not stack a second one.
+    if (routes.current !== route) return;
     const pageCount = navigator.pageCount;
     const dialog = routes.push({
       kind: 'dialog',

@@ -49,6 +49,19 @@ test('four app-bar actions show as two icon buttons and an overflow menu of 48-h
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
 });
 
+test('a double tap on an overflow menu entry runs it once: one About page, which one back leaves', async ({ page }) => {
+  const home = await openFixture(page, 'fourActions');
+  await home.getByRole('button', { name: 'Show menu' }).click();
+  await page.clock.runFor(500);
+  await page.getByRole('menuitem', { name: 'About' }).dblclick();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(page.locator('.route-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+});
+
 test('a board item whose reference does not resolve is left out and the rest still draws', async ({ page }) => {
   const home = await openFixture(page, 'unresolvedReference');
   await expect(home.getByRole('heading', { name: 'Pasuk destacados' })).toBeVisible();

@@ -440,6 +440,17 @@ test.describe('the PDF reader', () => {
     await expect(reader(page)).toBeVisible();
   });
 
+  test('a double tap on the page label opens one page jump, which one back closes', async ({ page }) => {
+    await openGenesis(page);
+    await pageLabel(page).dblclick();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('textbox')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(reader(page)).toBeVisible();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  });
+
   test('keeps only the pages near the viewport drawn, sharp at the device pixel ratio', async ({ page }) => {
     await openGenesis(page);
     const drawnPages = () =>

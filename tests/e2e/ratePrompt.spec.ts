@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookTitles, openHome, recordExternalLaunches } from './support';
+import { harnessPort } from './ports';
+import { bookTitles, openHome, recordExternalLaunches, waitOutSplash } from './support';
 
 const day = 24 * 60 * 60 * 1000;
 const stored = (page: Page, key: string) =>
@@ -17,6 +18,18 @@ async function firstStartedDaysAgo(page: Page, daysAgo: number): Promise<void> {
       localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
     },
     { minimumDate },
+  );
+}
+
+/** A device on which the prompt falls due `inMs` from now, a little over two days after its first start. */
+async function dueIn(page: Page, inMs: number): Promise<void> {
+  await page.addInitScript(
+    ({ minimumDate }) => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(minimumDate));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
+    },
+    { minimumDate: Date.now() + inMs },
   );
 }
 
@@ -105,4 +118,42 @@ test.describe('the rate-the-app prompt', () => {
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
     });
   }
+
+  test('falling due as a drawer entry opens a book, it neither covers the book nor sticks: it waits on the board', async ({
+    page,
+  }) => {
+    // The whole start, whose navigation listeners make the book open a moment after the tap.
+    await page.route('https://analytics.kelvornapps.example/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{}' }),
+    );
+    // A navigation threshold of five: no interstitial comes in between.
+    await page.addInitScript(() => {
+      Math.random = () => 0.99;
+    });
+    await dueIn(page, 2 * 60_000);
+    await page.clock.install();
+    await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=fullStart`);
+    await waitOutSplash(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(3 * 60_000);
+    await expect(dialog).toHaveCount(0);
+
+    // Closing the drawer builds the board again, which brings the prompt, and the book opens over both.
+    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: bookTitles[0] }).click();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    // The development server may still be building the reader's code.
+    await expect(reader.getByRole('heading', { name: bookTitles[0] })).toBeVisible({ timeout: 20_000 });
+    await page.clock.runFor(500);
+    await expect(dialog).toHaveCount(0);
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect
+      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - Date.now())
+      .toBeGreaterThan(9.9 * day);
+  });
 });

@@ -151,6 +151,48 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
   });
 
+  test('a sub-page opens only over the page that asked for it: not after back has left it, and once for a double tap', async ({
+    page,
+  }) => {
+    const subPage = `**/${lastVerse}/index.html`;
+    const { frame } = await openFirstVerse(page);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+
+    // Back while the app still checks that the page is there leaves the verse for good.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let ask!: () => void;
+    const asked = new Promise<void>((resolve) => (ask = resolve));
+    await page.route(subPage, async (route) => {
+      ask();
+      await released;
+      await route.fallback();
+    });
+    await frame.getByRole('link', { name: /Pasuk anterior/ }).click();
+    await asked;
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    const answered = page.waitForResponse(subPage);
+    release();
+    await answered;
+    await page.unroute(subPage);
+    // A screen opened after the answer: had the sub-page opened, About would lie over it as a third page.
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(2);
+    await page.goBack();
+
+    // A double tap on the link opens one screen, and one back returns to the verse.
+    await page.getByRole('button', { name: 'Pasuk' }).first().click();
+    await frame.getByRole('link', { name: /Pasuk anterior/ }).dblclick();
+    const top = routePages(page).last();
+    await expect(top.frameLocator('iframe').getByRole('heading', { name: 'Escoge la vida' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(3);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(2);
+  });
+
   test("a builder link to a missing page, or to a path out of the activity's folder, shows the error page", async ({
     page,
   }) => {

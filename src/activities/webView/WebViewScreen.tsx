@@ -38,7 +38,11 @@ export function WebViewScreen({ config }: { readonly config: WebViewConfig }): R
           pushPage: (page) => {
             navigator.push({ kind: 'page', build: () => <WebViewScreen config={page} /> });
           },
-          isOnScreen: () => navigator.stack.includes(route),
+          isOnScreen: () => {
+            const stack = navigator.stack;
+            const index = stack.indexOf(route);
+            return index >= 0 && stack.slice(index + 1).every((above) => above.kind !== 'page');
+          },
         }),
       log: debugPrint,
     });

@@ -86,10 +86,15 @@ describe('following a builder link', () => {
     });
   });
 
-  it('pushes a page of the activity for a path, once the asset is found', async () => {
+  it('pushes a page of the activity for a path, once the asset is found, unless the screen has gone meanwhile', async () => {
     expect(await follow(`tarvelov3://${versePage}/index.html`)).toEqual({
       opened: [],
       pushed: [[`/${versePage}`, `${folder}/index.html`]],
+      read: [`${folder}/index.html`],
+    });
+    expect(await follow(`tarvelov3://${versePage}/index.html`, { onScreen: false })).toEqual({
+      opened: [],
+      pushed: [],
       read: [`${folder}/index.html`],
     });
   });

@@ -38,7 +38,7 @@ export interface InAppLinkContext {
   readonly readAsset: (assetPath: string) => Promise<unknown>;
   /** Pushes a web view screen of its own, past the navigation hub. */
   readonly pushPage: (config: WebViewConfig) => void;
-  /** Whether the screen that followed the link is still on the navigator. */
+  /** Whether the screen that followed the link is still shown: on the navigator, no page over it. */
   readonly isOnScreen: () => boolean;
 }
 
@@ -65,8 +65,11 @@ function openSubPage(activity: WebViewConfig, remainder: string, context: InAppL
     showErrorPage(`"${remainder}" lies outside the folder of ${activity.route}`);
     return;
   }
+  // Checked when the answer comes: the user may have gone back, or a second tap opened the page already.
   context.readAsset(assetPath).then(
-    () => context.pushPage(copyConfig(activity, { assetPath })),
+    () => {
+      if (context.isOnScreen()) context.pushPage(copyConfig(activity, { assetPath }));
+    },
     (error: unknown) => showErrorPage(String(error)),
   );
 }

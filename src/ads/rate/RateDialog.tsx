@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
+import { useNavigator, useRoute, useRouteCovered } from '../../app/navigation/NavigatorView';
 import type { RateAnswer } from './ratePrompt';
 
 const buttons: readonly [label: string, answer: RateAnswer][] = [
@@ -19,9 +19,12 @@ export function RateDialog({ message }: { readonly message: string }): ReactNode
   const titleId = useId();
   const messageId = useId();
   const close = (answer?: RateAnswer) => navigator.popRoute(route, answer);
+  // A screen that opens after the prompt (a navigation under way when it came) lies over it: the
+  // prompt waits beneath, hidden, until back returns to it.
+  const covered = useRouteCovered();
   return (
     <Dialog
-      open
+      open={!covered}
       onClose={() => close()}
       scroll="paper"
       aria-labelledby={titleId}

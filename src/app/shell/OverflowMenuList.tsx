@@ -27,6 +27,8 @@ export function OverflowMenuList({
           key={action.id}
           sx={{ minHeight: 48 }}
           onClick={() => {
+            // The menu stays tappable while it fades out: a second tap of a double tap does nothing.
+            if (anchor === null) return;
             onClose();
             action.onSelected();
           }}
