@@ -32,6 +32,7 @@ export function SearchBar({
     <Box
       role="search"
       aria-hidden={!open || undefined}
+      inert={!open}
       sx={{
         // Out of the flow, so that the box it is laid in takes no room and catches no taps.
         position: 'absolute',
@@ -79,9 +80,20 @@ function SearchField({
     return () => focus.attach(null);
   }, [focus]);
 
-  // The model asks for the focus while the panel is still hidden; take it once it shows.
+  // The model asks for the focus while the panel is still hidden; take it once it shows. Closing
+  // hands the focus back to the control that had it before, when it would otherwise be left on
+  // nothing or on something just taken away (the panel, the results); with a focus ring only if
+  // that control had one, so that a tap leaves no ring or tooltip behind.
+  const opener = useRef<{ element: HTMLElement; ring: boolean } | null>(null);
   useLayoutEffect(() => {
-    if (open) focus.requestFocus();
+    const current = document.activeElement;
+    if (open) {
+      if (current instanceof HTMLElement && current !== document.body && current !== input.current)
+        opener.current = { element: current, ring: current.matches(':focus-visible') };
+      focus.requestFocus();
+    } else if (current === null || current === document.body || current.closest('[inert]') !== null) {
+      opener.current?.element.focus({ focusVisible: opener.current.ring });
+    }
   }, [open, focus]);
 
   useEffect(() => {

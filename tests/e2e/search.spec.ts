@@ -130,6 +130,46 @@ test.describe('activity search', () => {
     await expect(results.getByRole('button')).toHaveCount(2);
   });
 
+  for (const [way, close] of [
+    ['the back arrow', 'Close search'],
+    ['the search icon', 'Submit search'],
+    ['Back', null],
+  ] as const) {
+    test(`closed by ${way}, the bar hands the focus back to the Search action that opened it`, async ({ page }) => {
+      const home = await openHome(page);
+      const action = home.getByRole('button', { name: 'Search' });
+      await action.focus();
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(400);
+      const field = home.getByRole('textbox', { name: 'Search' });
+      await expect(field).toBeFocused();
+      await type(page, field, 'éxodo');
+      if (close === null) {
+        await page.goBack();
+      } else {
+        await page.keyboard.press(close === 'Close search' ? 'Shift+Tab' : 'Tab');
+        await expect(home.getByRole('button', { name: close })).toBeFocused();
+        await page.keyboard.press('Enter');
+      }
+      await page.clock.runFor(400);
+      await expect(home.getByRole('search')).toBeHidden();
+      await expect(action).toBeFocused();
+    });
+  }
+
+  test('opened by a tap, the bar hands the focus back on Back without a ring or tooltip', async ({ page }) => {
+    const home = await openHome(page);
+    const action = home.getByRole('button', { name: 'Search' });
+    await action.tap();
+    await page.clock.runFor(400);
+    await type(page, home.getByRole('textbox', { name: 'Search' }), 'éxodo');
+    await page.goBack();
+    await page.clock.runFor(400);
+    await expect(action).toBeFocused();
+    expect(await action.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+  });
+
   test('on the Torah dashboard, Back closes the bar first and then leaves the screen', async ({ page }) => {
     const home = await openHome(page);
     await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
