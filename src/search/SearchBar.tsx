@@ -81,19 +81,12 @@ function SearchField({
   }, [focus]);
 
   // The model asks for the focus while the panel is still hidden; take it once it shows. Closing
-  // hands the focus back to the control that had it before, when it would otherwise be left on
-  // nothing or on something just taken away (the panel, the results); with a focus ring only if
-  // that control had one, so that a tap leaves no ring or tooltip behind.
-  const opener = useRef<{ element: HTMLElement; ring: boolean } | null>(null);
+  // hands the focus back to the control that opened the bar, when it would otherwise be left on
+  // nothing or on something just taken away (the panel, the results).
   useLayoutEffect(() => {
     const current = document.activeElement;
-    if (open) {
-      if (current instanceof HTMLElement && current !== document.body && current !== input.current)
-        opener.current = { element: current, ring: current.matches(':focus-visible') };
-      focus.requestFocus();
-    } else if (current === null || current === document.body || current.closest('[inert]') !== null) {
-      opener.current?.element.focus({ focusVisible: opener.current.ring });
-    }
+    if (open) focus.requestFocus();
+    else if (current === null || current === document.body || current.closest('[inert]') !== null) focus.returnFocus();
   }, [open, focus]);
 
   useEffect(() => {

@@ -170,6 +170,28 @@ test.describe('activity search', () => {
     await expect(page.getByRole('tooltip')).toHaveCount(0);
   });
 
+  test('while the bar is open, the keyboard reaches only what shows: nothing under the panel', async ({ page }) => {
+    await openHome(page);
+    const { field } = await openSearch(page);
+    await type(page, field, 'pdf');
+    // Round the whole cycle: the panel's three controls, the ten results, and the page's edge.
+    const covered: string[] = [];
+    for (let step = 0; step < 16; step += 1) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+        const box = focused.getBoundingClientRect();
+        const drawn = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return drawn !== null && focused.contains(drawn)
+          ? null
+          : (focused.getAttribute('aria-label') ?? focused.tagName);
+      });
+      if (hidden !== null) covered.push(hidden);
+    }
+    expect(covered).toEqual([]);
+  });
+
   test('on the Torah dashboard, Back closes the bar first and then leaves the screen', async ({ page }) => {
     const home = await openHome(page);
     await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
