@@ -32,6 +32,7 @@ export function SearchBar({
     <Box
       role="search"
       aria-hidden={!open || undefined}
+      inert={!open}
       sx={{
         // Out of the flow, so that the box it is laid in takes no room and catches no taps.
         position: 'absolute',
@@ -79,9 +80,13 @@ function SearchField({
     return () => focus.attach(null);
   }, [focus]);
 
-  // The model asks for the focus while the panel is still hidden; take it once it shows.
+  // The model asks for the focus while the panel is still hidden; take it once it shows. Closing
+  // hands the focus back to the control that opened the bar, when it would otherwise be left on
+  // nothing or on something just taken away (the panel, the results).
   useLayoutEffect(() => {
+    const current = document.activeElement;
     if (open) focus.requestFocus();
+    else if (current === null || current === document.body || current.closest('[inert]') !== null) focus.returnFocus();
   }, [open, focus]);
 
   useEffect(() => {

@@ -46,7 +46,10 @@ export function useSearchAction(): AppBarActionItem {
     icon: materialGlyph(0xe567),
     tooltip: 'Search',
     menuLabel: 'Search',
-    onSelected: () => bar.add('OpenSearch'),
+    onSelected: () => {
+      bar.state.focus.rememberOpener(document.activeElement);
+      bar.add('OpenSearch');
+    },
   };
 }
 

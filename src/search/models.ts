@@ -4,9 +4,21 @@ import { StateHolder } from '../lib/StateHolder';
 /** The search field's input focus, held by the bar model so that opening the bar can focus it. */
 class FocusHandle {
   private element: HTMLElement | null = null;
+  /** The control that had the focus when the bar opened, and whether it showed a focus ring. */
+  private opener: { readonly element: HTMLElement; readonly ring: boolean } | null = null;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
+  }
+
+  /** Remembered before the bar covers the control, which then takes no focus. */
+  rememberOpener(element: Element | null): void {
+    this.opener = element instanceof HTMLElement ? { element, ring: element.matches(':focus-visible') } : null;
+  }
+
+  /** Back to the opener, with a ring only if it had one: a tap leaves no ring or tooltip behind. */
+  returnFocus(): void {
+    this.opener?.element.focus({ focusVisible: this.opener.ring });
   }
 
   requestFocus(): void {

@@ -122,3 +122,32 @@ test.describe('an accessibility checker finds nothing serious', () => {
     expect(await seriousViolations(page, { excluded: aboutExcludedRules })).toEqual([]);
   });
 });
+
+test.describe('the keyboard meets the app bar before the body, as the screen shows them', () => {
+  const firstStops = async (page: Page, count: number) => {
+    const names: string[] = [];
+    for (let step = 0; step < count; step += 1) {
+      await page.keyboard.press('Tab');
+      names.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused?.getAttribute('aria-label') ?? focused?.textContent.trim() ?? '';
+        }),
+      );
+    }
+    return names;
+  };
+
+  test('on the home dashboard', async ({ page }) => {
+    await openHome(page);
+    expect(await firstStops(page, 4)).toEqual(['Open navigation menu', 'Search', 'About', 'Pasuk']);
+  });
+
+  test('on the Torah dashboard', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+    const torah = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    expect(await firstStops(page, 4)).toEqual(['Back', 'Search', 'About', bookTitles[0]]);
+  });
+});

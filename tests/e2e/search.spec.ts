@@ -130,6 +130,68 @@ test.describe('activity search', () => {
     await expect(results.getByRole('button')).toHaveCount(2);
   });
 
+  for (const [way, close] of [
+    ['the back arrow', 'Close search'],
+    ['the search icon', 'Submit search'],
+    ['Back', null],
+  ] as const) {
+    test(`closed by ${way}, the bar hands the focus back to the Search action that opened it`, async ({ page }) => {
+      const home = await openHome(page);
+      const action = home.getByRole('button', { name: 'Search' });
+      await action.focus();
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(400);
+      const field = home.getByRole('textbox', { name: 'Search' });
+      await expect(field).toBeFocused();
+      await type(page, field, 'éxodo');
+      if (close === null) {
+        await page.goBack();
+      } else {
+        await page.keyboard.press(close === 'Close search' ? 'Shift+Tab' : 'Tab');
+        await expect(home.getByRole('button', { name: close })).toBeFocused();
+        await page.keyboard.press('Enter');
+      }
+      await page.clock.runFor(400);
+      await expect(home.getByRole('search')).toBeHidden();
+      await expect(action).toBeFocused();
+    });
+  }
+
+  test('opened by a tap, the bar hands the focus back on Back without a ring or tooltip', async ({ page }) => {
+    const home = await openHome(page);
+    const action = home.getByRole('button', { name: 'Search' });
+    await action.tap();
+    await page.clock.runFor(400);
+    await type(page, home.getByRole('textbox', { name: 'Search' }), 'éxodo');
+    await page.goBack();
+    await page.clock.runFor(400);
+    await expect(action).toBeFocused();
+    expect(await action.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+  });
+
+  test('while the bar is open, the keyboard reaches only what shows: nothing under the panel', async ({ page }) => {
+    await openHome(page);
+    const { field } = await openSearch(page);
+    await type(page, field, 'pdf');
+    // Round the whole cycle: the panel's three controls, the ten results, and the page's edge.
+    const covered: string[] = [];
+    for (let step = 0; step < 16; step += 1) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+        const box = focused.getBoundingClientRect();
+        const drawn = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return drawn !== null && focused.contains(drawn)
+          ? null
+          : (focused.getAttribute('aria-label') ?? focused.tagName);
+      });
+      if (hidden !== null) covered.push(hidden);
+    }
+    expect(covered).toEqual([]);
+  });
+
   test('on the Torah dashboard, Back closes the bar first and then leaves the screen', async ({ page }) => {
     const home = await openHome(page);
     await home.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();

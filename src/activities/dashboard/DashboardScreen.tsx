@@ -199,13 +199,15 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
       ),
     [PromotionLayer, config.route],
   );
+  // The header comes first in the page's order, as it is seen: the keyboard and screen readers meet
+  // the title and the app bar's buttons before the board; it is drawn over the board all the same.
   return (
     <div style={bodyStyle}>
-      {board}
-      {promotion}
       <div style={headerSlotStyle}>
         <DashboardHeader config={config} barRef={bar} raised={raised} />
       </div>
+      {board}
+      {promotion}
     </div>
   );
 }

@@ -34,17 +34,23 @@ function useHasRouteBeneath(): boolean {
   return useHolderState(navigator).indexOf(route) > 0;
 }
 
+/** Whether the search panel lies over the app bar: the controls under it then take no focus. */
+function useCoveredBySearch(): boolean {
+  return useShellFeatures().search.useBarOpen();
+}
+
 /** The leading control: the drawer button, a back button, or nothing. */
 export function LeadingControl({ activity }: { readonly activity: ActivityConfig }): ReactNode {
   const navigator = useNavigator();
   const scaffold = useScaffold();
   const hasRouteBeneath = useHasRouteBeneath();
+  const covered = useCoveredBySearch();
   const { iconColor, iconSize } = useAppBarIcons();
   if (activity.navigationType === 'none') return null;
   if (activity.navigationType === 'drawer' && scaffold.hasDrawer) {
     return (
       <ToolbarTooltip title="Open navigation menu">
-        <IconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer} sx={iconButtonSx}>
+        <IconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer} sx={iconButtonSx} inert={covered}>
           <MaterialIcon name="menu" size={iconSize} color={iconColor} />
         </IconButton>
       </ToolbarTooltip>
@@ -53,7 +59,7 @@ export function LeadingControl({ activity }: { readonly activity: ActivityConfig
   if (!hasRouteBeneath) return null;
   return (
     <ToolbarTooltip title="Back">
-      <IconButton aria-label="Back" onClick={() => navigator.back()} sx={iconButtonSx}>
+      <IconButton aria-label="Back" onClick={() => navigator.back()} sx={iconButtonSx} inert={covered}>
         <MaterialIcon name="arrow_back" size={iconSize} color={iconColor} mirrorInRtl />
       </IconButton>
     </ToolbarTooltip>
@@ -73,28 +79,41 @@ export function AppBarActions({ activity }: { readonly activity: ActivityConfig 
   const searchAction = useShellFeatures().search.useAction();
   const actions = appBarActions(activity, searchAction, () => navigator.pushNamed('/about'));
   const { buttons, overflow } = layoutActions(actions);
+  const covered = useCoveredBySearch();
   return (
     <>
       {buttons.map((action) => (
-        <ActionButton key={action.id} action={action} />
+        <ActionButton key={action.id} action={action} covered={covered} />
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} covered={covered} />}
     </>
   );
 }
 
-function ActionButton({ action }: { readonly action: AppBarActionItem }): ReactNode {
+function ActionButton({
+  action,
+  covered,
+}: {
+  readonly action: AppBarActionItem;
+  readonly covered: boolean;
+}): ReactNode {
   const { iconColor, iconSize } = useAppBarIcons();
   return (
     <ToolbarTooltip title={action.tooltip}>
-      <IconButton aria-label={action.tooltip} onClick={action.onSelected} sx={iconButtonSx}>
+      <IconButton aria-label={action.tooltip} onClick={action.onSelected} sx={iconButtonSx} inert={covered}>
         <GlyphIcon glyph={action.icon} size={iconSize} color={iconColor} />
       </IconButton>
     </ToolbarTooltip>
   );
 }
 
-function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem[] }): ReactNode {
+function OverflowMenu({
+  actions,
+  covered,
+}: {
+  readonly actions: readonly AppBarActionItem[];
+  readonly covered: boolean;
+}): ReactNode {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const opened = useOnceTrue(anchor !== null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
@@ -107,6 +126,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarActionItem
           aria-haspopup="menu"
           onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}
           sx={iconButtonSx}
+          inert={covered}
         >
           <MaterialIcon name="more_vert" size={iconSize} color={iconColor} />
         </IconButton>
