@@ -139,11 +139,23 @@
     );
   }
 
+  // As a browser finds a fragment's element: by the fragment as written, then percent-decoded
+  // (a fragment such as "10%" is no valid escape, and stays as written).
   const showFragment = () => {
-    const id = decodeURIComponent(location.hash.slice(1));
-    const target = id === '' ? null : (document.getElementById(id) ?? document.getElementsByName(id)[0]);
+    const id = location.hash.slice(1);
+    if (id === '') {
+      scrollTo(0, 0);
+      return;
+    }
+    let decoded;
+    try {
+      decoded = decodeURIComponent(id);
+    } catch {
+      decoded = id;
+    }
+    const find = (name) => document.getElementById(name) ?? document.getElementsByName(name)[0];
+    const target = find(id) ?? find(decoded);
     if (target) target.scrollIntoView();
-    else if (id === '') scrollTo(0, 0);
   };
 
   addEventListener('message', (event) => {

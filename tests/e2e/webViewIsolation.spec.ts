@@ -190,6 +190,39 @@ test.describe('web view pages run isolated from the app', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('back to a fragment that is no valid escape ("#10%") scrolls to its element, and the page raises no error', async ({
+    page,
+  }) => {
+    const errors = appErrors(page);
+    await servePage(
+      page,
+      firstVerse,
+      `<h1>Ofrendas</h1>
+      <p><a href="#diezmo-10%">El diezmo</a> · <a href="#fin">Fin</a></p>
+      <p id="cambios">Sin cambios</p>
+      <h2 id="diezmo-10%" style="margin-top: 1500px">El diezmo</h2>
+      <h2 id="fin" style="margin-top: 1500px">Fin</h2>
+      <div style="height: 1500px"></div>
+      <script>
+        addEventListener('hashchange', () => { document.getElementById('cambios').textContent = location.hash; });
+      </script>`,
+    );
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    const { frame } = webViewScreen(page);
+    const tithe = frame.getByRole('heading', { name: 'El diezmo' });
+    await frame.getByRole('link', { name: 'El diezmo' }).click();
+    await expect(tithe).toBeInViewport();
+    await frame.locator('h1').scrollIntoViewIfNeeded();
+    await frame.getByRole('link', { name: 'Fin' }).click();
+    await expect(frame.getByRole('heading', { name: 'Fin' })).toBeInViewport();
+
+    await page.goBack();
+    await expect(tithe).toBeInViewport();
+    await expect(frame.locator('#cambios')).toHaveText('#diezmo-10%');
+    expect(errors).toEqual([]);
+  });
+
   test("a link to the app's own page shows the error page once, and back returns to the page", async ({ page }) => {
     const shellRequests: string[] = [];
     await servePage(page, firstVerse, '<h1>Enlaces</h1><p><a href="../../index.html">Inicio de la app</a></p>');
