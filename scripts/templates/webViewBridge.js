@@ -62,20 +62,25 @@
     tell(kind);
   };
 
+  const xlink = 'http://www.w3.org/1999/xlink';
+  /** Where a link element leads: an HTML link says it in full, an SVG one as written in "href" or "xlink:href". */
+  const linkAddress = (node) => {
+    if (node.localName !== 'a' && node.localName !== 'area') return undefined;
+    if (typeof node.href === 'string') return node.hasAttribute('href') ? node.href : undefined;
+    if (!(node instanceof SVGElement) || !(node.hasAttribute('href') || node.hasAttributeNS(xlink, 'href'))) {
+      return undefined;
+    }
+    const written = node.href.baseVal;
+    return URL.canParse(written, document.baseURI) ? new URL(written, document.baseURI).href : written;
+  };
+
   // Link taps, before the page's own handlers: the app decides where every link goes.
   document.addEventListener(
     'click',
     (event) => {
-      const link = event
-        .composedPath()
-        .find(
-          (node) =>
-            (node.localName === 'a' || node.localName === 'area') &&
-            node.hasAttribute('href') &&
-            typeof node.href === 'string',
-        );
+      const link = event.composedPath().find((node) => linkAddress(node) !== undefined);
       if (link === undefined || link.hasAttribute('download')) return;
-      const address = link.href;
+      const address = linkAddress(link);
       if (address.toLowerCase().startsWith('javascript:')) return;
       event.preventDefault();
       if (address.includes('#') && withoutFragment(address) === withoutFragment(here())) jumpInDocument(address);
