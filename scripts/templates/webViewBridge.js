@@ -62,20 +62,25 @@
     tell(kind);
   };
 
+  const xlink = 'http://www.w3.org/1999/xlink';
+  /** Where a link element leads: an HTML link says it in full, an SVG one as written in "href" or "xlink:href". */
+  const linkAddress = (node) => {
+    if (node.localName !== 'a' && node.localName !== 'area') return undefined;
+    if (typeof node.href === 'string') return node.hasAttribute('href') ? node.href : undefined;
+    if (!(node instanceof SVGElement) || !(node.hasAttribute('href') || node.hasAttributeNS(xlink, 'href'))) {
+      return undefined;
+    }
+    const written = node.href.baseVal;
+    return URL.canParse(written, document.baseURI) ? new URL(written, document.baseURI).href : written;
+  };
+
   // Link taps, before the page's own handlers: the app decides where every link goes.
   document.addEventListener(
     'click',
     (event) => {
-      const link = event
-        .composedPath()
-        .find(
-          (node) =>
-            (node.localName === 'a' || node.localName === 'area') &&
-            node.hasAttribute('href') &&
-            typeof node.href === 'string',
-        );
+      const link = event.composedPath().find((node) => linkAddress(node) !== undefined);
       if (link === undefined || link.hasAttribute('download')) return;
-      const address = link.href;
+      const address = linkAddress(link);
       if (address.toLowerCase().startsWith('javascript:')) return;
       event.preventDefault();
       if (address.includes('#') && withoutFragment(address) === withoutFragment(here())) jumpInDocument(address);
@@ -139,11 +144,23 @@
     );
   }
 
+  // As a browser finds a fragment's element: by the fragment as written, then percent-decoded
+  // (a fragment such as "10%" is no valid escape, and stays as written).
   const showFragment = () => {
-    const id = decodeURIComponent(location.hash.slice(1));
-    const target = id === '' ? null : (document.getElementById(id) ?? document.getElementsByName(id)[0]);
+    const id = location.hash.slice(1);
+    if (id === '') {
+      scrollTo(0, 0);
+      return;
+    }
+    let decoded;
+    try {
+      decoded = decodeURIComponent(id);
+    } catch {
+      decoded = id;
+    }
+    const find = (name) => document.getElementById(name) ?? document.getElementsByName(name)[0];
+    const target = find(id) ?? find(decoded);
     if (target) target.scrollIntoView();
-    else if (id === '') scrollTo(0, 0);
   };
 
   addEventListener('message', (event) => {

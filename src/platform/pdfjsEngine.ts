@@ -142,8 +142,9 @@ export async function openDocument(read: Promise<Uint8Array>): Promise<PdfDocume
   });
   try {
     const document = new PdfjsDocument(await task.promise);
-    // The first page is read while the reader's view is being built.
-    document.viewed.getPage(1).catch(() => undefined);
+    // A file without a readable first page (no pages at all, a broken page tree) would leave the
+    // viewer empty: it fails here, as an unreadable file does.
+    await document.viewed.getPage(1);
     return document;
   } catch (error) {
     // A file that failed to parse must not stay open in the shared worker.

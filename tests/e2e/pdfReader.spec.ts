@@ -59,6 +59,20 @@ const pageLabel = (page: Page) => page.getByRole('button', { name: /^page \d+ of
 const reader = (page: Page) => page.getByRole('main', { name: 'Pdf reader page' });
 const viewer = (page: Page) => page.getByTestId('pdf-viewer');
 
+/** A PDF file of the given objects (object 1 the catalogue), with its cross-reference table. */
+function pdfFile(objects: readonly string[]): string {
+  let file = '%PDF-1.4\n';
+  const offsets = objects.map((body, index) => {
+    const offset = file.length;
+    file += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = file.length;
+  file += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) file += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  return `${file}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
 /** Remembers whether a document list was ever on screen. */
 async function watchForDocumentList(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {
@@ -728,6 +742,22 @@ test.describe('the PDF reader', () => {
       { status: 200, contentType: 'application/pdf', body: 'These bytes are not a PDF document at all.' },
     ],
     ['a missing PDF', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    [
+      'a PDF without pages',
+      {
+        status: 200,
+        contentType: 'application/pdf',
+        body: pdfFile(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [] /Count 0 >>']),
+      },
+    ],
+    [
+      'a PDF whose only page is no page',
+      {
+        status: 200,
+        contentType: 'application/pdf',
+        body: pdfFile(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', '42']),
+      },
+    ],
   ] as const) {
     test(`${kind} shows the error panel, "Try again" loads again, and the app stays usable`, async ({ page }) => {
       await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) => route.fulfill(answer));

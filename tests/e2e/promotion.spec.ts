@@ -5,10 +5,12 @@ import { openHome } from './support';
 const homeRoute = '/dashboard_1614767714_df603d7896';
 const fiveMinutes = 300_000;
 
-/** The app with a promotion banner that lists the home dashboard, past its splash. */
-async function homeWithBanner(page: Page) {
+/** The app with a promotion (a banner unless named) that lists the home dashboard, past its splash. */
+async function homeWithBanner(page: Page, promotion = 'banner') {
   await page.clock.install();
-  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=banner&promotionRoute=${homeRoute}`);
+  await page.goto(
+    `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${homeRoute}`,
+  );
   await page.clock.runFor(5000);
   const home = page.getByRole('main', { name: 'Dashboard page' });
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
@@ -51,6 +53,16 @@ test.describe('the promotion', () => {
     await expect(banner).toHaveCount(0);
     await page.clock.runFor(1000);
     await expect(banner).toBeVisible();
+  });
+
+  test('an icon whose picture address cannot be encoded shows without its picture, and the screen stays', async ({
+    page,
+  }) => {
+    const home = await homeWithBanner(page, 'iconWithBrokenImageAddress');
+    await page.clock.runFor(fiveMinutes);
+    await expect(home.getByRole('complementary', { name: 'Estudio diario' })).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByText('This screen could not be shown.')).toHaveCount(0);
   });
 
   test('its button opens the page in a dialog, which the page closes on the "closeWebView" channel', async ({

@@ -133,6 +133,28 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'Enlaces' })).toBeVisible();
   });
 
+  test('links drawn in a picture (SVG) follow the same rules as the others', async ({ page }) => {
+    const launched = await recordExternalLaunches(page);
+    const svgLink = (attribute: string, href: string, text: string) =>
+      `<svg width="300" height="40" xmlns:xlink="http://www.w3.org/1999/xlink"><a ${attribute}="${href}"><text x="4" y="26">${text}</text></a></svg>`;
+    await page.route(`**/${firstVerse}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8">${webViewBridgeScript}<h1>Enlaces</h1>
+          ${svgLink('href', 'mailto:contacto@kelvornapps.example', 'Correo')}
+          ${svgLink('xlink:href', wikisource, 'Biblia')}
+          ${svgLink('href', 'tarvelov3://custompage_1624581475_3e5ffca2ec', 'Siguiente')}`,
+      }),
+    );
+    const { frame } = await openFirstVerse(page);
+    await frame.getByText('Correo').click();
+    await frame.getByText('Biblia').click();
+    await expect.poll(launched).toEqual(['mailto:contacto@kelvornapps.example', wikisource]);
+    await expect(frame.getByRole('heading', { name: 'Enlaces' })).toBeVisible();
+    await frame.getByText('Siguiente').click();
+    await expect(page.locator('.route-page[data-route="/custompage_1624581475_3e5ffca2ec"]')).toBeVisible();
+  });
+
   test('a builder link opens a verse page through the navigation hub', async ({ page }) => {
     const { frame } = await openFirstVerse(page);
     await frame.getByRole('link', { name: /Siguiente pasuk/ }).click();

@@ -190,6 +190,39 @@ test.describe('web view pages run isolated from the app', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('back to a fragment that is no valid escape ("#10%") scrolls to its element, and the page raises no error', async ({
+    page,
+  }) => {
+    const errors = appErrors(page);
+    await servePage(
+      page,
+      firstVerse,
+      `<h1>Ofrendas</h1>
+      <p><a href="#diezmo-10%">El diezmo</a> · <a href="#fin">Fin</a></p>
+      <p id="cambios">Sin cambios</p>
+      <h2 id="diezmo-10%" style="margin-top: 1500px">El diezmo</h2>
+      <h2 id="fin" style="margin-top: 1500px">Fin</h2>
+      <div style="height: 1500px"></div>
+      <script>
+        addEventListener('hashchange', () => { document.getElementById('cambios').textContent = location.hash; });
+      </script>`,
+    );
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    const { frame } = webViewScreen(page);
+    const tithe = frame.getByRole('heading', { name: 'El diezmo' });
+    await frame.getByRole('link', { name: 'El diezmo' }).click();
+    await expect(tithe).toBeInViewport();
+    await frame.locator('h1').scrollIntoViewIfNeeded();
+    await frame.getByRole('link', { name: 'Fin' }).click();
+    await expect(frame.getByRole('heading', { name: 'Fin' })).toBeInViewport();
+
+    await page.goBack();
+    await expect(tithe).toBeInViewport();
+    await expect(frame.locator('#cambios')).toHaveText('#diezmo-10%');
+    expect(errors).toEqual([]);
+  });
+
   test("a link to the app's own page shows the error page once, and back returns to the page", async ({ page }) => {
     const shellRequests: string[] = [];
     await servePage(page, firstVerse, '<h1>Enlaces</h1><p><a href="../../index.html">Inicio de la app</a></p>');
@@ -282,6 +315,44 @@ test.describe('web view pages run isolated from the app', () => {
     await expect(frame.getByRole('heading', { name: 'Introducción' })).toBeVisible();
     expect(errors).toEqual([]);
     expect(reports).toEqual([]);
+  });
+
+  test("another site's page in the view cannot speak for the app: its forged reports open no activity and no other app", async ({
+    page,
+    baseURL,
+  }) => {
+    const launched = await recordExternalLaunches(page);
+    // The app's window notes the page's last message, which comes after the forged ones.
+    await page.addInitScript(() => {
+      addEventListener('message', (event: MessageEvent<{ forgedDone?: boolean } | null>) => {
+        if (event.data?.forgedDone === true) Object.assign(window, { forgedDone: true });
+      });
+    });
+    await page.route(wikisource, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8"><h1>Reina-Valera 1909</h1><script>
+          const forge = (report) => parent.postMessage({ channel: 'orvelia-web-view', ...report }, '*');
+          forge({ type: 'navigate', address: 'market://details?id=otra.app', replayable: true });
+          forge({ type: 'navigate', address: 'tarvelov3://pdfreader_1662656688_d7a134522a', replayable: true });
+          forge({ type: 'load', address: '${new URL(introduction, baseURL).href}', loadedAt: location.href, state: null });
+          parent.postMessage({ forgedDone: true }, '*');
+        </script>`,
+      }),
+    );
+    await servePage(page, introduction, `<h1>Introducción</h1><p><a href="${wikisource}">Wikisource</a></p>`);
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'Wikisource' }).click();
+    await expect(frame.getByRole('heading', { name: 'Reina-Valera 1909' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as { forgedDone?: boolean }).forgedDone)).toBe(true);
+
+    expect(await launched()).toEqual([]);
+    await expect(routePages(page)).toHaveCount(2);
+    // The view's own history is as the user made it: back returns to the introduction.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Introducción' })).toBeVisible();
   });
 
   test('a form the page sends is a request like a link: a search form of a verse page opens outside with its query', async ({

@@ -26,6 +26,21 @@ export function promotionFixture(kind: string | null, route: string | null): Pro
       isEnabled: true,
       activityPaths: [route],
     },
+    /** An icon whose picture address holds half of a character (cut off at a surrogate pair). */
+    iconWithBrokenImageAddress: {
+      type: 'icon',
+      title: 'Estudio diario',
+      imageUrl: 'https://promotion.example/icono-\ud83d.png',
+      location: 'left',
+      titleColor: '000000',
+      iconColor: 'FFFFFF',
+      themeColor: '2773FF',
+      titleFonts: 'Roboto',
+      titleSize: 16,
+      isEnabled: true,
+      url: 'https://promotion.example/page',
+      activityPaths: [route],
+    },
   };
   const config = configs[kind];
   if (config === undefined) throw new Error(`No promotion fixture named "${kind}"`);

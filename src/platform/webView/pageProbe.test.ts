@@ -44,12 +44,28 @@ describe('trying a page before it is shown', () => {
 
   it('takes "about:" pages as they are and refuses what is no address', async () => {
     expect(await probe('about:blank', 'network error')).toEqual({ outcome: 'loads', requests: [] });
-    expect(await probe('tarvelov3://', 'network error')).toEqual({
-      outcome: 'fails: Failed to fetch',
-      requests: ['tarvelov3:// no-cors default'],
-    });
     expect((await probe('not an address', 200)).outcome).toBe('fails: "not an address" is not an address');
   });
+
+  it.each([
+    'tarvelov3://',
+    'whatsapp://send?text=Bereshit',
+    'ftp://example.org/',
+    'file:///sdcard/a.html',
+    'blob:null/1',
+  ])('refuses %s, which no frame can load, without a request', async (address) => {
+    expect(await probe(address, 200)).toEqual({
+      outcome: `fails: ${address} cannot be loaded in a web view`,
+      requests: [],
+    });
+  });
+
+  it.each(['data:text/html,<h1>Hola</h1>', 'blob:https://localhost/5b1c'])(
+    'tries %s like any page',
+    async (address) => {
+      expect((await probe(address, 200)).requests).toHaveLength(1);
+    },
+  );
 });
 
 describe("the app's own page in a web view", () => {

@@ -21,6 +21,10 @@ export function fetchPageProbe(
     if (!URL.canParse(address)) throw new TypeError(`"${address}" is not an address`);
     const url = new URL(address);
     if (url.protocol === 'about:') return;
+    // Another app's scheme, ftp:, file: or another origin's blob: cannot load in a frame, and a
+    // request for one would only add the browser's console error to the failure.
+    const loadable = ['http:', 'https:', 'data:'].includes(url.protocol) || url.origin === appOrigin;
+    if (!loadable) throw new TypeError(`${address} cannot be loaded in a web view`);
     // The app inside its own view would start again there, and again.
     if (isAppShell(url.href, appBase)) throw new Error(`${address} is the app itself`);
     const sameOrigin = url.origin === appOrigin;

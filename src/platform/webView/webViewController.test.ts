@@ -57,7 +57,8 @@ function webView({
   /** The frame loaded what it was last sent to; a bridged page reports it too. */
   const loaded = (bridged = true) => {
     controller.frameLoaded();
-    const address = frame.at(-1);
+    // A page told to reload itself reports its own address again.
+    const address = frame.at(-1) === 'reload' ? controller.currentUrl() : frame.at(-1);
     if (bridged && address !== undefined && !address.startsWith('restore')) {
       controller.pageReported({ type: 'load', address, loadedAt: address, state: null });
     }
@@ -238,6 +239,31 @@ describe('the web view controller', () => {
     await settle();
     loaded();
     expect(scrolls).toEqual(['0,600']);
+  });
+
+  it("takes no report from another site's page in the frame, and again from the app's page that back brings", async () => {
+    const outside = 'https://elsewhere.example/page.html';
+    const requested: string[] = [];
+    const { controller, frame, settle, visit } = webView({
+      decide: (address) => {
+        requested.push(address);
+        return address.startsWith('market:') ? 'cancel' : 'allow';
+      },
+    });
+    await visit(pageA, outside);
+    controller.pageReported({ type: 'navigate', address: 'market://details?id=other.app', replayable: true });
+    controller.pageReported({ type: 'load', address: pageB, loadedAt: outside, state: null });
+    controller.pageReported({ type: 'go', steps: -1 });
+    expect(requested).toEqual([]);
+    expect(controller.currentUrl()).toBe(outside);
+
+    // While the page before it is tried, the outside page is still in the frame.
+    controller.goBackOrForward(-1);
+    controller.pageReported({ type: 'navigate', address: pageC, replayable: true });
+    await settle();
+    controller.pageReported({ type: 'navigate', address: 'market://details?id=other.app', replayable: true });
+    expect(requested).toEqual(['market://details?id=other.app']);
+    expect(frame).toEqual([pageA, outside, pageA]);
   });
 
   it('runs the handler registered under the name the page calls', () => {

@@ -1,4 +1,4 @@
-import { assetAddress } from './appAddress';
+import { assetAddress, isAppAddress } from './appAddress';
 import type { JavaScriptHandler } from './javaScriptHandlers';
 import { sameDocumentAddresses, type PageCommand, type PageReport, type ScrollPosition } from './pageBridge';
 import type { PageProbe } from './pageProbe';
@@ -172,6 +172,9 @@ export class WebViewController {
 
   /** What the bridge of the page in the frame reported (pull-to-refresh touches aside). */
   pageReported(report: Exclude<PageReport, { type: 'touch' }>): void {
+    // Only the app's own pages run the bridge. Another site's page in the frame posts from the
+    // same window, and must not open activities or other apps, nor move the view, untapped.
+    if (this.shown === undefined || !isAppAddress(this.shown, this.appBase)) return;
     switch (report.type) {
       case 'navigate':
         this.pageRequested(report);

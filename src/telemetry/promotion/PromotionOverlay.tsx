@@ -110,6 +110,18 @@ function BannerCard({
   );
 }
 
+/**
+ * The icon's picture as a CSS mask. An address that cannot be encoded (half of a character, cut
+ * off at a surrogate pair) draws no picture rather than failing the screen that shows the icon.
+ */
+function pictureMask(address: string): string {
+  try {
+    return `url("${encodeURI(address)}") center / contain no-repeat`;
+  } catch {
+    return 'none';
+  }
+}
+
 function IconRow({
   icon,
   onOpen,
@@ -142,7 +154,7 @@ function IconRow({
             width: 44,
             height: 44,
             bgcolor: ring,
-            mask: `url("${encodeURI(icon.imageUrl)}") center / contain no-repeat`,
+            mask: pictureMask(icon.imageUrl),
           }}
         />
       </Box>
