@@ -60,11 +60,13 @@ test.describe('ads', () => {
     await page.getByRole('main', { name: 'Web view page' }).getByRole('button', { name: 'Back' }).click();
 
     await openDrawerEntry(page, bookTitles[0]);
-    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    // The book's one document takes the place of the list screen, whose banner goes with it.
+    await expect(reader.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible({ timeout: 15_000 });
     await page.clock.runFor(500);
     await expectBannerAtBottom(page);
 
-    await page.getByRole('main', { name: 'Pdf reader page' }).getByRole('button', { name: 'About' }).click();
+    await reader.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
     await page.clock.runFor(500);
     await expect(banner(page)).toHaveCount(0);

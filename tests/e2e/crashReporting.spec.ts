@@ -198,10 +198,21 @@ test.describe("crash reporting's SDK", () => {
       else await route.continue();
     });
     const events = envelopeEvents(page);
+    // The build's loader announces every failed import on the window.
+    await page.addInitScript(() => {
+      const seen = { failedImports: 0 };
+      Object.assign(window, { seen });
+      window.addEventListener('vite:preloadError', () => (seen.failedImports += 1));
+    });
+    const failedImports = () =>
+      page.evaluate(() => (window as unknown as { seen: { failedImports: number } }).seen.failedImports);
     await openOnSplash(page);
 
     await throwUncaught(page, 'First error');
-    await expect.poll(() => attempts).toBe(1);
+    // The page has seen the fetch fail, not only the route turn it down: an error that came while
+    // the fetch was still on its way would join that fetch instead of trying again.
+    await expect.poll(failedImports).toBe(1);
+    expect(attempts).toBe(1);
     await throwUncaught(page, 'Second error');
     await expect.poll(() => events.map(thrownValue)).toEqual(['First error', 'Second error']);
     expect(attempts).toBe(2);

@@ -1,17 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
-import { openHome } from './support';
+import { openHome, waitOutSplash } from './support';
 
 const homeRoute = '/dashboard_1614767714_df603d7896';
 const fiveMinutes = 300_000;
 
-/** The app with a promotion (a banner unless named) that lists the home dashboard, past its splash. */
-async function homeWithBanner(page: Page, promotion = 'banner') {
-  await page.clock.install();
+/**
+ * The app with a promotion (a banner unless named) that lists the home dashboard, past its splash.
+ * With `held`, time stands still from before the start and moves only with the test, so that the
+ * refreshes come at known times.
+ */
+async function homeWithBanner(page: Page, { promotion = 'banner', held = false } = {}) {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  if (held) await page.clock.pauseAt(start + 1000);
   await page.goto(
     `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${homeRoute}`,
   );
-  await page.clock.runFor(5000);
+  await waitOutSplash(page);
   const home = page.getByRole('main', { name: 'Dashboard page' });
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
   return home;
@@ -43,13 +49,18 @@ test.describe('the promotion', () => {
   });
 
   test('the close button hides the banner until the next refresh', async ({ page }) => {
-    const home = await homeWithBanner(page);
+    // A running clock would add the test's own time to the five minutes between the refreshes.
+    const home = await homeWithBanner(page, { held: true });
     // The first refresh comes five minutes after start; the splash took five seconds of them.
     await page.clock.runFor(fiveMinutes - 5000);
     const banner = home.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    // The banner's code may still be on its way, and React reveals it only a moment after it has
+    // come: time moves on in small steps until the banner shows, and counts towards the next refresh.
+    let sinceRefresh = 0;
+    for (; sinceRefresh < 10_000 && !(await banner.isVisible()); sinceRefresh += 100) await page.clock.runFor(100);
     await banner.getByRole('button', { name: 'Close' }).click();
     await expect(banner).toHaveCount(0);
-    await page.clock.runFor(fiveMinutes - 1000);
+    await page.clock.runFor(fiveMinutes - 1000 - sinceRefresh);
     await expect(banner).toHaveCount(0);
     await page.clock.runFor(1000);
     await expect(banner).toBeVisible();
@@ -58,7 +69,7 @@ test.describe('the promotion', () => {
   test('an icon whose picture address cannot be encoded shows without its picture, and the screen stays', async ({
     page,
   }) => {
-    const home = await homeWithBanner(page, 'iconWithBrokenImageAddress');
+    const home = await homeWithBanner(page, { promotion: 'iconWithBrokenImageAddress' });
     await page.clock.runFor(fiveMinutes);
     await expect(home.getByRole('complementary', { name: 'Estudio diario' })).toBeVisible();
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();

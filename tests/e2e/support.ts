@@ -91,12 +91,26 @@ export async function holdDocuments(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** Whether the page listens for the browser's online event. */
+async function listensForNetwork(page: Page): Promise<boolean> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { result } = await session.send('Runtime.evaluate', { expression: 'window' });
+    const { listeners } = await session.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    return listeners.some((listener) => listener.type === 'online');
+  } finally {
+    await session.detach();
+  }
+}
+
 /**
  * The device loses its network and gets it back: the browser's offline and online events, which
  * the platform's network status follows. (Taking the browser context itself offline would also
- * cut the app off its own server for a moment after it comes back.)
+ * cut the app off its own server for a moment after it comes back.) The platform loads its
+ * listener on first use, after the failure that asks for it; events before it is there go unseen.
  */
 export async function networkOffAndOn(page: Page) {
+  await expect.poll(() => listensForNetwork(page)).toBe(true);
   await page.evaluate(() => {
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
