@@ -114,6 +114,29 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
   });
 
+  test('a second link tapped while the first page is still on its way: back returns to the page the user saw', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { frame } = webViewScreen(page);
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/glosario.html', async (route) => {
+      await released;
+      await route.fallback();
+    });
+    const sections = frame.getByRole('navigation', { name: 'Secciones' });
+    await sections.getByRole('link', { name: 'Glosario' }).click();
+    await sections.getByRole('link', { name: 'Cómo estudiar' }).click();
+    release();
+    await expect(frame.getByRole('heading', { name: 'Cómo estudiar con Orvelia' })).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Glosario', exact: true })).toHaveCount(0);
+  });
+
   test('mail, store, phone and intent addresses open outside the app', async ({ page }) => {
     const launched = await recordExternalLaunches(page);
     await serveLinksInFirstVerse(page, {

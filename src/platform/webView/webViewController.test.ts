@@ -179,6 +179,27 @@ describe('the web view controller', () => {
     expect(controller.canGoBackOrForward(-2)).toBe(true);
   });
 
+  it.each([
+    ['a link', true],
+    ['a POST form', false],
+  ])(
+    'leaves no entry for a page still being tried when the page asks for %s: back returns to the page seen',
+    async (_case, replayable) => {
+      const { controller, settle, visit } = webView();
+      await visit(pageA);
+      controller.pageReported({ type: 'navigate', address: pageB, replayable: true });
+      controller.pageReported({ type: 'navigate', address: pageC, replayable });
+      await settle();
+      // The frame shows the last page asked for (sent there, or gone there with its form).
+      controller.frameLoaded();
+      controller.pageReported({ type: 'load', address: pageC, loadedAt: pageC, state: null });
+      expect(controller.currentUrl()).toBe(pageC);
+      expect(controller.canGoBackOrForward(-2)).toBe(false);
+      controller.goBackOrForward(-1);
+      expect(controller.currentUrl()).toBe(pageA);
+    },
+  );
+
   it('answers a navigation the platform reports with the same policy, and loads it when allowed', async () => {
     const { controller, frame, settle, visit } = webView({
       decide: (address) => (address.startsWith('tarvelov3:') || address.startsWith('intent:') ? 'cancel' : 'allow'),

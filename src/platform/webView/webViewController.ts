@@ -197,6 +197,7 @@ export class WebViewController {
     const left = this.entries[this.index];
     // The page is left: back brings it again where the user was, as a browser's history does.
     if (decision === 'allow' && left !== undefined && this.showsDocumentOf(left)) left.scroll = request.scroll;
+    if (decision === 'allow') this.dropUnshownEntry();
     if (request.replayable) {
       if (decision === 'allow') this.loadUrl(request.address);
       return decision;
@@ -212,6 +213,17 @@ export class WebViewController {
     this.trying = false;
     this.frameIsLoading(entry);
     return decision;
+  }
+
+  /**
+   * A page still being tried when the page in the frame asks for another was never shown: like a
+   * browser's navigation overtaken before it committed, it leaves no entry for back to find.
+   */
+  private dropUnshownEntry(): void {
+    const current = this.entries[this.index];
+    if (!this.trying || current === undefined || current.document !== undefined) return;
+    this.entries = this.entries.slice(0, this.index);
+    this.index -= 1;
   }
 
   private historyChanged(kind: 'push' | 'replace', address: string, state: unknown): void {
