@@ -38,11 +38,7 @@ export function WebViewScreen({ config }: { readonly config: WebViewConfig }): R
           pushPage: (page) => {
             navigator.push({ kind: 'page', build: () => <WebViewScreen config={page} /> });
           },
-          isOnScreen: () => {
-            const stack = navigator.stack;
-            const index = stack.indexOf(route);
-            return index >= 0 && stack.slice(index + 1).every((above) => above.kind !== 'page');
-          },
+          isOnScreen: () => navigator.isShown(route),
         }),
       log: debugPrint,
     });

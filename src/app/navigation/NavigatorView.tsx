@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useHolderState } from '../../ui/useHolderState';
-import type { AppRoute, Navigator } from './navigator';
+import { topPageIndex, type AppRoute, type Navigator } from './navigator';
 import { RouteContent, RouteErrorBoundary } from './RouteErrorBoundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -32,11 +32,11 @@ export function useRouteCovered(): boolean {
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }): ReactNode {
   const stack = useHolderState(navigator);
-  const topPageIndex = stack.findLastIndex((route) => route.kind === 'page');
+  const topPage = topPageIndex(stack);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
-        const covered = index < topPageIndex;
+        const covered = index < topPage;
         const screen = (
           <RouteErrorBoundary route={route}>
             <RouteContent route={route} />

@@ -94,6 +94,11 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** Where the topmost page stands: the routes below it are covered, the dialogs above lie over it. */
+export function topPageIndex(stack: readonly AppRoute[]): number {
+  return stack.findLastIndex((route) => route.kind === 'page');
+}
+
 /**
  * The app's stack of routes. Pages stack up; dialogs lie over the page beneath. Popping the last
  * route leaves the app.
@@ -113,6 +118,12 @@ export class Navigator extends StateHolder<readonly AppRoute[]> {
 
   get current(): AppRoute | undefined {
     return this.state.at(-1);
+  }
+
+  /** Whether the route is on the stack and no later page covers it (a dialog over it may). */
+  isShown(route: AppRoute): boolean {
+    const index = this.state.indexOf(route);
+    return index >= 0 && index >= topPageIndex(this.state);
   }
 
   canPop(): boolean {
