@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import { cssColor, withOpacity, type ActivityConfig } from '../app/model';
+import { focusIsLost } from '../ui/focusReturn';
 import { GlyphIcon, materialGlyph } from '../ui/GlyphIcon';
 import { useHolderState } from '../ui/useHolderState';
 import type { SearchBarModel } from './models';
@@ -84,9 +85,8 @@ function SearchField({
   // hands the focus back to the control that opened the bar, when it would otherwise be left on
   // nothing or on something just taken away (the panel, the results).
   useLayoutEffect(() => {
-    const current = document.activeElement;
     if (open) focus.requestFocus();
-    else if (current === null || current === document.body || current.closest('[inert]') !== null) focus.returnFocus();
+    else if (focusIsLost()) focus.returnFocus();
   }, [open, focus]);
 
   useEffect(() => {

@@ -1,11 +1,12 @@
 import type { ActivityConfig } from '../app/model';
 import { StateHolder } from '../lib/StateHolder';
+import { markFocus, returnFocus, type FocusMark } from '../ui/focusReturn';
 
 /** The search field's input focus, held by the bar model so that opening the bar can focus it. */
 class FocusHandle {
   private element: HTMLElement | null = null;
-  /** The control that had the focus when the bar opened, and whether it showed a focus ring. */
-  private opener: { readonly element: HTMLElement; readonly ring: boolean } | null = null;
+  /** The control that had the focus when the bar opened. */
+  private opener: FocusMark | null = null;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
@@ -13,12 +14,11 @@ class FocusHandle {
 
   /** Remembered before the bar covers the control, which then takes no focus. */
   rememberOpener(element: Element | null): void {
-    this.opener = element instanceof HTMLElement ? { element, ring: element.matches(':focus-visible') } : null;
+    this.opener = markFocus(element);
   }
 
-  /** Back to the opener, with a ring only if it had one: a tap leaves no ring or tooltip behind. */
   returnFocus(): void {
-    this.opener?.element.focus({ focusVisible: this.opener.ring });
+    returnFocus(this.opener);
   }
 
   requestFocus(): void {

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookTitles, holdDocuments, networkOffAndOn, openDrawerEntry, openFixture, openHome } from './support';
 
 /**
@@ -150,4 +150,34 @@ test.describe('the keyboard meets the app bar before the body, as the screen sho
     await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
     expect(await firstStops(page, 4)).toEqual(['Back', 'Search', 'About', bookTitles[0]]);
   });
+});
+
+test.describe('back gives the focus back to the control that opened the screen left', () => {
+  for (const way of ['keyboard', 'tap'] as const) {
+    test(`screens opened and left by ${way}`, async ({ page }) => {
+      await openHome(page);
+      const press = async (control: Locator) => {
+        if (way === 'tap') return control.tap();
+        await control.focus();
+        await page.keyboard.press('Enter');
+      };
+      const ring = (control: Locator) => control.evaluate((element) => element.matches(':focus-visible'));
+      const torahTile = page.getByRole('button', { name: 'La Torah - תּוֹרָה' });
+      await press(torahTile);
+      const torah = page.getByRole('main', { name: 'Dashboard page' });
+      await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+      const bookTile = torah.getByRole('button', { name: bookTitles[0] });
+      await press(bookTile);
+      const reader = page.getByRole('main', { name: 'Pdf reader page' });
+      await press(reader.getByRole('button', { name: 'Back' }));
+
+      await expect(bookTile).toBeFocused();
+      expect(await ring(bookTile)).toBe(way === 'keyboard');
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+      await expect(torahTile).toBeFocused();
+      expect(await ring(torahTile)).toBe(way === 'keyboard');
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
+    });
+  }
 });

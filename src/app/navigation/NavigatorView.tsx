@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
+import { focusIsLost, markFocus, returnFocus, type FocusMark } from '../../ui/focusReturn';
 import { useHolderState } from '../../ui/useHolderState';
 import { topPageIndex, type AppRoute, type Navigator } from './navigator';
 import { RouteContent, RouteErrorBoundary } from './RouteErrorBoundary';
@@ -46,15 +47,9 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
           <RouteContext.Provider key={route.id} value={route}>
             <RouteCoveredContext.Provider value={covered}>
               {route.kind === 'page' ? (
-                <div
-                  className="route-page"
-                  data-route={route.name}
-                  aria-hidden={covered || undefined}
-                  inert={covered}
-                  style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
-                >
+                <RoutePage name={route.name} covered={covered}>
                   {screen}
-                </div>
+                </RoutePage>
               ) : (
                 screen
               )}
@@ -63,5 +58,46 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One page of the stack. When the page above it goes, the focus it took goes with it; it comes
+ * back to the control last focused here (the tile that opened that page, say), as on Android.
+ */
+function RoutePage({
+  name,
+  covered,
+  children,
+}: {
+  readonly name: string | undefined;
+  readonly covered: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<FocusMark | null>(null);
+  const wasCovered = useRef(covered);
+  // React's focus events also bubble out of portals (menus, dialogs): keep only this page's own.
+  const noteFocus = (event: FocusEvent) => {
+    if (frame.current?.contains(event.target)) lastFocus.current = markFocus(event.target);
+  };
+
+  useEffect(() => {
+    if (wasCovered.current && !covered && focusIsLost()) returnFocus(lastFocus.current);
+    wasCovered.current = covered;
+  }, [covered]);
+
+  return (
+    <div
+      ref={frame}
+      className="route-page"
+      data-route={name}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      onFocus={noteFocus}
+      style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
+    >
+      {children}
+    </div>
   );
 }
