@@ -328,18 +328,26 @@ test.describe('web view pages run isolated from the app', () => {
         if (event.data?.forgedDone === true) Object.assign(window, { forgedDone: true });
       });
     });
-    await page.route(wikisource, (route) =>
-      route.fulfill({
+    let siteRequests = 0;
+    await page.route(wikisource, async (route) => {
+      siteRequests += 1;
+      // The app's try and the frame's load are answered; a reload would wait, its indicator spinning.
+      if (siteRequests > 2) return;
+      await route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><meta charset="utf-8"><h1>Reina-Valera 1909</h1><script>
           const forge = (report) => parent.postMessage({ channel: 'orvelia-web-view', ...report }, '*');
           forge({ type: 'navigate', address: 'market://details?id=otra.app', replayable: true });
           forge({ type: 'navigate', address: 'tarvelov3://pdfreader_1662656688_d7a134522a', replayable: true });
           forge({ type: 'load', address: '${new URL(introduction, baseURL).href}', loadedAt: location.href, state: null });
+          // A pull from the top, far past the distance that refreshes.
+          forge({ type: 'touch', phase: 'start', y: 100, touches: 1, atTop: true });
+          forge({ type: 'touch', phase: 'move', y: 400, touches: 1, atTop: true });
+          forge({ type: 'touch', phase: 'end', y: 0, touches: 0, atTop: true });
           parent.postMessage({ forgedDone: true }, '*');
         </script>`,
-      }),
-    );
+      });
+    });
     await servePage(page, introduction, `<h1>Introducción</h1><p><a href="${wikisource}">Wikisource</a></p>`);
     await openHome(page);
     await openDrawerEntry(page, 'Introducción');
@@ -350,6 +358,9 @@ test.describe('web view pages run isolated from the app', () => {
 
     expect(await launched()).toEqual([]);
     await expect(routePages(page)).toHaveCount(2);
+    // Nor did its forged pull refresh the view: no indicator, and no request for the page beyond its first load.
+    await expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    expect(siteRequests).toBe(2);
     // The view's own history is as the user made it: back returns to the introduction.
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByRole('heading', { name: 'Introducción' })).toBeVisible();

@@ -91,8 +91,9 @@ export function WebFrame(props: WebFrameProps): ReactNode {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = frameRef.current?.contentWindow ?? null;
       const report = pageReportFrom(event, frameWindow);
-      if (report?.type === 'touch') followTouch(report, latest.current.pullToRefresh);
-      else if (report !== undefined) controller.pageReported(report);
+      if (report?.type === 'touch') {
+        if (controller.takesPageReports()) followTouch(report, latest.current.pullToRefresh);
+      } else if (report !== undefined) controller.pageReported(report);
       else {
         const call = handlerCallFrom(event, frameWindow);
         if (call !== undefined) controller.callHandler(call.handlerName, call.args);

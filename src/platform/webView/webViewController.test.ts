@@ -271,7 +271,10 @@ describe('the web view controller', () => {
         return address.startsWith('market:') ? 'cancel' : 'allow';
       },
     });
-    await visit(pageA, outside);
+    await visit(pageA);
+    expect(controller.takesPageReports()).toBe(true);
+    await visit(outside);
+    expect(controller.takesPageReports()).toBe(false);
     controller.pageReported({ type: 'navigate', address: 'market://details?id=other.app', replayable: true });
     controller.pageReported({ type: 'load', address: pageB, loadedAt: outside, state: null });
     controller.pageReported({ type: 'go', steps: -1 });
@@ -282,6 +285,7 @@ describe('the web view controller', () => {
     controller.goBackOrForward(-1);
     controller.pageReported({ type: 'navigate', address: pageC, replayable: true });
     await settle();
+    expect(controller.takesPageReports()).toBe(true);
     controller.pageReported({ type: 'navigate', address: 'market://details?id=other.app', replayable: true });
     expect(requested).toEqual(['market://details?id=other.app']);
     expect(frame).toEqual([pageA, outside, pageA]);

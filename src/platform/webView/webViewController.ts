@@ -170,11 +170,18 @@ export class WebViewController {
     return this.pageRequested({ address, replayable: true });
   }
 
+  /**
+   * Whether the page in the frame speaks for the view. Only the app's own pages run the bridge.
+   * Another site's page in the frame posts from the same window, and must not open activities or
+   * other apps, move the view or pull it down to reload, untapped.
+   */
+  takesPageReports(): boolean {
+    return this.shown !== undefined && isAppAddress(this.shown, this.appBase);
+  }
+
   /** What the bridge of the page in the frame reported (pull-to-refresh touches aside). */
   pageReported(report: Exclude<PageReport, { type: 'touch' }>): void {
-    // Only the app's own pages run the bridge. Another site's page in the frame posts from the
-    // same window, and must not open activities or other apps, nor move the view, untapped.
-    if (this.shown === undefined || !isAppAddress(this.shown, this.appBase)) return;
+    if (!this.takesPageReports()) return;
     switch (report.type) {
       case 'navigate':
         this.pageRequested(report);
