@@ -47,10 +47,20 @@ function messageOf(event) {
   return [thrown.type, thrown.value].filter((part) => part !== undefined && part !== '').join(': ');
 }
 
+/**
+ * Anything that reaches the port may post here, not only the SDK: what an event says is printed with
+ * its control characters escaped, so that the terminal shows them instead of obeying them (clearing
+ * the screen, or starting a line that looks like a report of its own).
+ * @param {unknown} text
+ */
+function printable(text) {
+  return String(text).replace(/\p{Cc}/gu, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** Event id, level, and the first line of the message. */
 export function eventLine(event) {
   const [firstLine] = messageOf(event).split('\n');
-  return `Crash report ${event.event_id ?? '-'} ${event.level ?? 'error'} ${firstLine}`;
+  return `Crash report ${printable(event.event_id ?? '-')} ${printable(event.level ?? 'error')} ${printable(firstLine)}`;
 }
 
 const maxEnvelopeBytes = 1024 * 1024;

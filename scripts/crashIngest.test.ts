@@ -50,6 +50,16 @@ describe('the stand-in ingest', () => {
       'Crash report e3 error TypeError: thrown',
     ],
     ['nothing to say', {}, 'Crash report - error '],
+    [
+      'control characters, which the terminal would obey',
+      { event_id: 'e4', level: 'error', message: '\u001b[2J\u001b]0;owned\u0007cleared\rforged\u009b' },
+      'Crash report e4 error \\u001b[2J\\u001b]0;owned\\u0007cleared\\u000dforged\\u009b',
+    ],
+    [
+      'line breaks in the id and the level',
+      { event_id: 'e5\nCrash report e6 error forged', level: 'error\r\n' },
+      'Crash report e5\\u000aCrash report e6 error forged error\\u000d\\u000a ',
+    ],
   ])('prints one line for %s', (_case, reported, line) => {
     expect(eventLine(reported)).toBe(line);
   });
