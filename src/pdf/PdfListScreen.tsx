@@ -16,7 +16,6 @@ import { copyConfig, type PdfReaderConfig } from '../app/model';
 import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
 import { ActivityScaffold } from '../app/shell/ActivityScaffold';
-import type { PdfDocumentHandle } from '../platform/pdfRenderer';
 import { CenteredFill } from '../ui/CenteredFill';
 import { GlyphIcon, materialGlyph } from '../ui/GlyphIcon';
 import { useHolderState } from '../ui/useHolderState';
@@ -27,6 +26,7 @@ import { PdfDocumentView } from './PdfDocumentView';
 import { PdfErrorPanel } from './PdfErrorPanel';
 import { usePdfServices, useScreenSize } from './PdfServices';
 import { PullToRefresh } from './PullToRefresh';
+import { ReceivedDocuments } from './receivedDocuments';
 
 const documentIcon = materialGlyph(0xe1bf);
 
@@ -47,27 +47,6 @@ export function PdfListScreen({ config }: { readonly config: PdfReaderConfig }):
   );
 }
 
-/**
- * The documents a list screen has received, released when its route leaves the navigator, except
- * the one handed over to the document view that took the list's place.
- */
-class ReceivedDocuments {
-  private readonly handles = new Set<PdfDocumentHandle>();
-  private readonly handedOver = new Set<PdfDocumentHandle>();
-
-  add(documents: readonly PdfDocumentEntry[]): void {
-    for (const entry of documents) this.handles.add(entry.handle);
-  }
-
-  handOver(entry: PdfDocumentEntry): void {
-    this.handedOver.add(entry.handle);
-  }
-
-  close(): void {
-    for (const handle of this.handles) if (!this.handedOver.has(handle)) handle.close();
-  }
-}
-
 function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNode {
   const services = usePdfServices();
   const navigator = useNavigator();
@@ -82,10 +61,11 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
         debugPrint: services.debugPrint,
       }),
   );
+  const received = useRouteOwned(() => new ReceivedDocuments());
   const state = useHolderState(cubit);
   const screen = useScreenSize();
   const scrollRef = useRef<HTMLUListElement | null>(null);
-  const { snack, closeSnack } = usePdfListReactions(cubit, config, scrollRef);
+  const { snack, closeSnack } = usePdfListReactions(cubit, received, config, scrollRef);
 
   // A new load on the first build and on every change of the screen's size.
   useEffect(() => {
@@ -94,10 +74,13 @@ function PdfListBody({ config }: { readonly config: PdfReaderConfig }): ReactNod
 
   const openDocument = (entry: PdfDocumentEntry) => {
     const activity = copyConfig(config, { navigationType: 'backButton' });
-    navigator.push({
-      kind: 'page',
-      build: () => <PdfDocumentView config={activity} entry={entry} ownsDocument={false} />,
-    });
+    const giveBack = received.lend(entry);
+    void navigator
+      .push({
+        kind: 'page',
+        build: () => <PdfDocumentView config={activity} entry={entry} ownsDocument={false} />,
+      })
+      .popped.then(giveBack);
   };
 
   return (
@@ -160,17 +143,17 @@ function ListSnackbar({
 
 /**
  * The list screen's one-shot reactions to new states: the snack bars, the jump to the top on a
- * refresh, and the single document that takes the list's place. It also keeps the documents the
- * screen received, to release them with its route.
+ * refresh, and the single document that takes the list's place. It also tells the screen's
+ * documents which of them the list shows.
  */
 function usePdfListReactions(
   cubit: PdfCubit,
+  received: ReceivedDocuments,
   config: PdfReaderConfig,
   scrollRef: RefObject<HTMLUListElement | null>,
 ): { readonly snack: SnackMessage | null; readonly closeSnack: () => void } {
   const navigator = useNavigator();
   const route = useRoute();
-  const received = useRouteOwned(() => new ReceivedDocuments());
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const [single, setSingle] = useState<PdfDocumentEntry | null>(null);
   const isTop = useHolderState(navigator).at(-1) === route;
@@ -178,7 +161,7 @@ function usePdfListReactions(
   useEffect(() => {
     let snackKey = 0;
     return cubit.subscribe((next) => {
-      received.add(documentsOf(next));
+      received.show(documentsOf(next));
       setSingle(next.type === 'PdfSingleDocument' ? next.document : null);
       if (next.type === 'PdfRefreshing') scrollRef.current?.scrollTo({ top: 0 });
       if (next.type === 'PdfLoadMoreFailed') {

@@ -22,9 +22,10 @@ export function PullToRefreshIndicator({ controller }: { readonly controller: Pu
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        transform: `translate(-50%, ${pulled + indicatorSize / 2}px)`,
         pointerEvents: 'none',
       }}
+      // Inline: every distance of a pull would otherwise add a style rule to the page, for good.
+      style={{ transform: `translate(-50%, ${pulled + indicatorSize / 2}px)` }}
     >
       {refreshing ? (
         <CircularProgress size={24} aria-label="Refreshing" />

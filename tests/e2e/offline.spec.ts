@@ -134,6 +134,52 @@ test.describe('the installable browser build', () => {
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   });
 
+  test('offline, a verse page closed leaves no copy of itself behind, however often it is opened', async ({
+    page,
+    context,
+  }) => {
+    // Every page copy the app makes, by its blob address.
+    await page.addInitScript(() => {
+      const copies: string[] = [];
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        const address = create(blob);
+        if (blob instanceof Blob && blob.type.startsWith('text/html')) copies.push(address);
+        return address;
+      };
+      Object.assign(window, { pageCopies: copies });
+    });
+    /** The copies that can still be read: a released one cannot. */
+    const readableCopies = () =>
+      page.evaluate(async () => {
+        const copies = (window as unknown as { pageCopies: string[] }).pageCopies;
+        const readable = await Promise.all(
+          copies.map((address) =>
+            fetch(address).then(
+              () => true,
+              () => false,
+            ),
+          ),
+        );
+        return { made: copies.length, readable: readable.filter(Boolean).length };
+      });
+    await page.clock.install();
+    await installOffline(page);
+    await context.setOffline(true);
+    await page.reload();
+    const home = await pastSplash(page);
+
+    const visits = 3;
+    for (let visit = 1; visit <= visits; visit += 1) {
+      await opensFirstVerse(page, home);
+      // The copy on screen stays readable while it is shown.
+      expect(await readableCopies()).toEqual({ made: visit, readable: 1 });
+      await page.goBack();
+      await expect(home).toBeVisible();
+      await expect.poll(readableCopies).toEqual({ made: visit, readable: 0 });
+    }
+  });
+
   test('with the network up but the server out of reach, verse pages and the introduction still open', async ({
     page,
     context,

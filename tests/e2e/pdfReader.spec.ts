@@ -998,6 +998,35 @@ test.describe('the document list of a reader with several documents', () => {
     await expect(list.getByRole('button')).toHaveText(documentNames(1, 7));
   });
 
+  test('a new first page releases the documents listed before; one still read over the list goes with its view', async ({
+    page,
+  }) => {
+    const workerActions = await recordWorkerActions(page);
+    /** Documents parsed and not yet ended in pdf.js's worker. */
+    const openDocuments = async () => {
+      const actions = await workerActions();
+      const count = (action: string) => actions.filter((each) => each === action).length;
+      return count('GetDocRequest') - count('Terminate');
+    };
+    const { list } = await openDocumentList(page);
+    await expect.poll(openDocuments).toBe(14);
+
+    await list.getByRole('button', { name: 'Documento 02.pdf' }).click();
+    await expect(pageLabel(page)).toHaveText(/^page 1 of \d+$/);
+    // A new screen size loads the list beneath again: seven documents, and the one read on top.
+    await page.setViewportSize({ width: 800, height: 400 });
+    await expect.poll(openDocuments, { timeout: 20_000 }).toBe(7 + 1);
+    await expect(pageLabel(page)).toHaveText(/^page 1 of \d+$/);
+
+    await reader(page).getByRole('button', { name: 'Back' }).click();
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 7));
+    await expect.poll(openDocuments).toBe(7);
+
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 14), { timeout: 20_000 });
+    await expect.poll(openDocuments).toBe(14);
+  });
+
   test('a reader without documents says so, with "Try again"', async ({ page }) => {
     const screen = await openFixtureReader(page, 'pdfNoDocuments');
     const panel = screen.getByRole('region', { name: 'No documents found' });

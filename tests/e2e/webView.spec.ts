@@ -312,6 +312,30 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
   });
 
+  test('pulling the page down again and again adds no style rules to the app', async ({ page }) => {
+    const { screen, frame } = await openFirstVerse(page);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    // The indicator's ring, which follows the pull; short pulls of different lengths, which never refresh.
+    const ring = screen.getByRole('progressbar', { includeHidden: true });
+    const pull = async (step: number) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+      for (let move = 1; move <= 6; move += 1)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + move * step) });
+      await expect(ring).toBeVisible();
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(ring).toHaveCount(0);
+    };
+    const styleRules = () =>
+      page.evaluate(() => [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0));
+
+    await pull(9);
+    const rules = await styleRules();
+    for (const step of [10, 11, 12, 13, 14]) await pull(step);
+    expect(await styleRules()).toBe(rules);
+  });
+
   test("the app's own pages pass an accessibility check, colour contrast included", async ({ page }) => {
     // One check per page, of which there are seven.
     test.slow();

@@ -50,11 +50,12 @@ export function WebFrame(props: WebFrameProps): ReactNode {
   });
   // The frame's ref is read by the host's methods, when the controller drives the frame, not in render.
   // eslint-disable-next-line react-hooks/refs
-  const [controller] = useState(() => {
+  const [{ controller, frames }] = useState(() => {
     const appBase = document.baseURI;
+    const frames = frameNavigator(() => frameRef.current?.contentWindow ?? null, appBase);
     // The page has an opaque origin: the app only navigates the frame and posts to it.
     const host: FrameHost = {
-      replace: frameNavigator(() => frameRef.current?.contentWindow ?? null, appBase),
+      replace: (address) => frames.replace(address),
       send(command) {
         frameRef.current?.contentWindow?.postMessage({ ...command, channel: bridgeChannel }, '*');
       },
@@ -66,13 +67,14 @@ export function WebFrame(props: WebFrameProps): ReactNode {
       onLoadFailed: (c, address, error) => latest.current.onLoadFailed?.(c, address, error),
       onNavigationRequest: (c, address) => latest.current.onNavigationRequest?.(c, address) ?? 'allow',
     };
-    return new WebViewController(
+    const controller = new WebViewController(
       host,
       fetchPageProbe(appBase, props.clearCache ?? false),
       events,
       pullToRefresh,
       appBase,
     );
+    return { controller, frames };
   });
 
   useEffect(() => {
@@ -85,6 +87,9 @@ export function WebFrame(props: WebFrameProps): ReactNode {
   }, [controller]);
 
   useEffect(() => webViewShown(controller), [controller]);
+
+  // The copy of the page last shown (offline, say) goes with the frame.
+  useEffect(() => () => frames.release(), [frames]);
 
   useEffect(() => {
     // Only the frame's own window is listened to: any window may post to the app.

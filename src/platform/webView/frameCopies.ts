@@ -62,24 +62,44 @@ async function pageCopy(address: string): Promise<string> {
   return URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
 }
 
+/** A frame's way to its pages; `release` frees the page copy it still holds, once the frame has gone. */
+export interface FrameNavigator {
+  replace(address: string): void;
+  release(): void;
+}
+
 /**
  * Sends a frame to addresses in place (no entry in the browser's history), with a copy of the
  * page where the frame could not fetch it itself. A later address overtakes one still copied.
  */
-export function frameNavigator(frameWindow: () => Window | null, appBase: string): (address: string) => void {
+export function frameNavigator(frameWindow: () => Window | null, appBase: string): FrameNavigator {
   let sequence = 0;
   let lastCopy: string | undefined;
-  const go = (target: string, mine: number) => {
-    if (mine !== sequence) return;
-    if (lastCopy !== undefined && lastCopy !== target) URL.revokeObjectURL(lastCopy);
-    lastCopy = target.startsWith('blob:') ? target : undefined;
-    frameWindow()?.location.replace(target);
+  const releaseCopy = (target: string) => {
+    if (target.startsWith('blob:')) URL.revokeObjectURL(target);
   };
-  return (address) => {
-    const mine = ++sequence;
-    void needsCopy(address, appBase)
-      .then((copied) => (copied ? pageCopy(address) : address))
-      .catch(() => address)
-      .then((target) => go(target, mine));
+  const go = (target: string, mine: number) => {
+    const frame = frameWindow();
+    // A copy that came too late for its frame is shown nowhere: it is freed at once.
+    if (mine !== sequence || frame === null) {
+      releaseCopy(target);
+      return;
+    }
+    if (lastCopy !== undefined && lastCopy !== target) releaseCopy(lastCopy);
+    lastCopy = target.startsWith('blob:') ? target : undefined;
+    frame.location.replace(target);
+  };
+  return {
+    replace(address) {
+      const mine = ++sequence;
+      void needsCopy(address, appBase)
+        .then((copied) => (copied ? pageCopy(address) : address))
+        .catch(() => address)
+        .then((target) => go(target, mine));
+    },
+    release() {
+      if (lastCopy !== undefined) releaseCopy(lastCopy);
+      lastCopy = undefined;
+    },
   };
 }
