@@ -17,10 +17,28 @@ describe('reading assets', () => {
     await expect(reader.read('downloaded_assets/none.pdf')).rejects.toBeInstanceOf(AssetMissingError);
   });
 
-  it('fails with a socket error when the request gets no answer', async () => {
-    const reader = fetchAssetReader(async () => {
-      throw new TypeError('Failed to fetch');
-    }, base);
+  /** An answer whose body starts and then breaks off, as a connection reset mid-file leaves it. */
+  const cutOff = () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+          controller.error(new TypeError('network error'));
+        },
+      }),
+      { status: 200, headers: { 'content-type': 'application/pdf' } },
+    );
+
+  it.each([
+    {
+      kind: 'the request gets no answer',
+      fetchFn: async (): Promise<Response> => {
+        throw new TypeError('Failed to fetch');
+      },
+    },
+    { kind: 'the answer is cut off mid-body', fetchFn: async () => cutOff() },
+  ])('fails with a socket error when $kind', async ({ fetchFn }) => {
+    const reader = fetchAssetReader(fetchFn, base);
     await expect(reader.read('downloaded_assets/a.pdf')).rejects.toBeInstanceOf(SocketError);
   });
 });

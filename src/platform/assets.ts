@@ -14,7 +14,7 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * Reads assets from where the app is served: the web server in the browser, the WebView's local
- * asset server on Android. A request that gets no answer is a socket error.
+ * asset server on Android. A request that gets no answer, or whose answer is cut off, is a socket error.
  */
 export function fetchAssetReader(
   fetchFn: Fetch = (input, init) => fetch(input, init),
@@ -32,7 +32,15 @@ export function fetchAssetReader(
       if (!response.ok) {
         throw new AssetMissingError(`The asset "${assetPath}" could not be read (status ${response.status})`);
       }
-      return new Uint8Array(await response.arrayBuffer());
+      try {
+        return new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        // The answer began but its body did not all come: the connection was cut mid-file.
+        if (error instanceof TypeError) {
+          throw new SocketError(`Reading the asset "${assetPath}" was cut off`, { cause: error });
+        }
+        throw error;
+      }
     },
   };
 }

@@ -1,4 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import {
   bookTitles,
@@ -797,6 +799,41 @@ test.describe('the PDF reader', () => {
     await expect(reader(page).getByRole('region', { name: 'Error' })).toBeVisible();
     const [event] = eventsOf(await reported).filter((candidate) => candidate.extra?.PDF_cubit !== undefined);
     expect(event!.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
+  });
+
+  test('a book whose download breaks off mid-file is a network failure: "Network error", no report, and "Try again" opens it', async ({
+    page,
+  }) => {
+    // A server that sends the file's length and half of its bytes, then drops the connection.
+    const bytes = readFileSync(assetFile(genesis.carousel));
+    const cutting = createServer((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(bytes.length) });
+      response.write(bytes.subarray(0, bytes.length >> 1), () => response.destroy());
+    });
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = cutting.address() as AddressInfo;
+      await page.addInitScript(() => {
+        Math.random = () => 0.05;
+      });
+      const reports: unknown[] = [];
+      page.on('request', (request) => {
+        if (/\/api\/1\/envelope\//.test(request.url())) reports.push(...eventsOf(request));
+      });
+      const asset = `**/downloaded_assets/${genesis.carousel}`;
+      await page.route(asset, (route) => route.continue({ url: `http://127.0.0.1:${port}/cut.pdf` }));
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+      const panel = reader(page).getByRole('region', { name: 'Network error' });
+      await expect(panel).toContainText('Failed to download pdf documents. Is the device online?');
+
+      await page.unroute(asset);
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(pageLabel(page)).toHaveText('page 1 of 212');
+      expect(reports).toEqual([]);
+    } finally {
+      cutting.close();
+    }
   });
 
   test('keeps pdf.js out of the first load, fetches it and its worker once the home board is up, and the page jump with a reader', async ({
