@@ -467,6 +467,24 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
   });
 
+  test('a page jump whose code cannot be fetched leaves the reader as it was; the next tap on the label opens it', async ({
+    page,
+  }) => {
+    const code = /\/static\/PageJumpDialog-[\w-]+\.js$/;
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await openGenesis(page);
+    const refused = page.waitForEvent('requestfailed', (request) => code.test(new URL(request.url()).pathname));
+    await pageLabel(page).click();
+    await refused;
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.unroute(code);
+    await pageLabel(page).click();
+    await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('keeps only the pages near the viewport drawn, sharp at the device pixel ratio', async ({ page }) => {
     await openGenesis(page);
     const drawnPages = () =>
