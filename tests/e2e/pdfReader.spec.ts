@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import {
   bookTitles,
   holdClock,
@@ -852,6 +852,31 @@ test.describe('the PDF reader', () => {
     } finally {
       cutting.close();
     }
+  });
+
+  test('a book whose download goes silent gives up after 30 seconds with "Network error", and "Try again" opens it', async ({
+    page,
+  }) => {
+    const asset = `**/downloaded_assets/${genesis.carousel}`;
+    let taken!: (route: Route) => void;
+    const held = new Promise<Route>((resolve) => (taken = resolve));
+    // The request is taken and left without an answer.
+    await page.route(asset, (route) => taken(route));
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    const route = await held;
+    await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+    await page.clock.runFor(29_000);
+    await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+    await page.clock.runFor(1_000);
+    const panel = reader(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toContainText('Failed to download pdf documents. Is the device online?');
+
+    // The silent connection goes away in the end; the next request reaches the server.
+    await route.abort().catch(() => undefined);
+    await page.unroute(asset);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
   });
 
   test('keeps pdf.js out of the first load, fetches it and its worker once the home board is up, and the page jump with a reader', async ({
