@@ -661,6 +661,31 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[2].carousel)}`);
   });
 
+  test('a worker whose script never comes is given up after a minute: "Network error", and "Try again" starts a new one', async ({
+    page,
+  }) => {
+    let asked!: () => void;
+    const firstAsked = new Promise<void>((resolve) => (asked = resolve));
+    let requests = 0;
+    // The first download of the worker's script goes silent; later ones are answered.
+    await page.route('**/pdf.worker*.mjs', (route) => {
+      requests += 1;
+      if (requests > 1) return route.fallback();
+      asked();
+    });
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    await firstAsked;
+    await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+    await page.clock.runFor(60_000);
+    const panel = reader(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toBeVisible();
+
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+    expect(requests).toBe(2);
+  });
+
   test('zooms in with a pinch and fits the width again when it goes to a page', async ({ page }) => {
     await openGenesis(page);
     await pinchOut(page, 400, 120, 20);
