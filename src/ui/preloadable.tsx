@@ -8,6 +8,8 @@ export type Preloadable<P extends object> = ComponentType<P> & {
    * fetched: a part opened only then never reaches its screen's error boundary for want of code.
    */
   readonly ready: () => Promise<void>;
+  /** Whether the code is there, so that the component draws at once. */
+  readonly isLoaded: () => boolean;
 };
 
 const preloads: (() => void)[] = [];
@@ -48,7 +50,7 @@ export function preloadable<P extends object>(
     if (loaded === undefined) await loadOnce();
   };
   preloads.push(preload);
-  return Object.assign(PreloadableComponent, { preload, ready });
+  return Object.assign(PreloadableComponent, { preload, ready, isLoaded: () => loaded !== undefined });
 }
 
 /** Fetches the code of every preloadable component defined so far; a failure waits for first use. */

@@ -83,6 +83,30 @@ test.describe('the rate-the-app prompt', () => {
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   });
 
+  test('a prompt whose code cannot be fetched leaves the board as it was, and opens once a later frame finds its code', async ({
+    page,
+  }) => {
+    const code = /\/static\/RateDialog-[\w-]+\.js$/;
+    const refused = page.waitForEvent('requestfailed', (request) => code.test(new URL(request.url()).pathname));
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await firstStartedDaysAgo(page, 2.5);
+    await start(page, '2');
+    await refused;
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.unroute(code);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+  });
+
   test('Back counts as "MAYBE LATER"', async ({ page }) => {
     await firstStartedDaysAgo(page, 3);
     await start(page, '2');
