@@ -154,7 +154,10 @@ function PdfPageBar({ model }: { readonly model: PdfViewerModel }): ReactNode {
   useEffect(() => {
     loadPageJumpDialog().catch(() => undefined);
   }, []);
-  const openPageJump = () => {
+  // Opened once its code is there: code that cannot be fetched leaves the tap without effect, and
+  // the next tap tries again, where a dialog drawn before would have failed for good.
+  const openPageJump = () => void loadPageJumpDialog().then(pushPageJump, () => undefined);
+  const pushPageJump = () => {
     // A second tap of a double tap, before the dialog is drawn, must not stack a second one.
     if (routes.current !== route) return;
     const pageCount = navigator.pageCount;

@@ -15,6 +15,7 @@ import {
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { TimeoutError } from './ioErrors';
 import type { PdfDocumentHandle, ViewerController } from './pdfRenderer';
 import { easeInOut } from '../lib/curves';
 import {
@@ -37,6 +38,12 @@ const maxZoom = 4;
 const zoomDrawingDelayMs = 400;
 
 let sharedWorker: Promise<PDFWorker> | undefined;
+
+/**
+ * A worker that has not started within this long is given up: its script's download went silent,
+ * and waiting on it would keep every document from opening for the rest of the process.
+ */
+export const workerStartLimitMs = 60_000;
 
 /**
  * One worker thread parses every document of the app. A worker that failed to start is forgotten,
@@ -65,6 +72,16 @@ function startWorker(): Promise<PDFWorker> {
   return new Promise((resolve, reject) => {
     const thread = new Worker(workerUrl, { type: 'module' });
     const starting = new AbortController();
+    const fail = (error: Error) => {
+      starting.abort();
+      thread.terminate();
+      reject(error);
+    };
+    const timer = setTimeout(
+      () => fail(new TimeoutError(`The PDF worker did not start within ${workerStartLimitMs} ms`)),
+      workerStartLimitMs,
+    );
+    starting.signal.addEventListener('abort', () => clearTimeout(timer));
     thread.addEventListener(
       'message',
       (event: MessageEvent) => {
@@ -74,15 +91,9 @@ function startWorker(): Promise<PDFWorker> {
       },
       { signal: starting.signal },
     );
-    thread.addEventListener(
-      'error',
-      () => {
-        starting.abort();
-        thread.terminate();
-        reject(new Error('The PDF worker could not be started'));
-      },
-      { signal: starting.signal },
-    );
+    thread.addEventListener('error', () => fail(new Error('The PDF worker could not be started')), {
+      signal: starting.signal,
+    });
   });
 }
 

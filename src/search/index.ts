@@ -1,11 +1,11 @@
 import type { SearchFeature } from '../app/shell/shellFeatures';
-import { LazySearchBar, LazySearchResultsView } from './lazyViews';
+import { LazySearchBar, LazySearchResultsView, searchCodeReady } from './lazyViews';
 import { SearchScope, useSearchAction, useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 
 /** Activity search, as the frame of every activity offers it. */
 export const searchFeature: SearchFeature = {
   Scope: SearchScope,
-  useAction: useSearchAction,
+  useAction: () => useSearchAction(searchCodeReady),
   useShowsResults: useShowsSearchResults,
   useBarOpen: useSearchBarOpen,
   Bar: LazySearchBar,

@@ -8,6 +8,11 @@ import { useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 const SearchBar = preloadable(async () => (await import('./SearchBar')).SearchBar);
 const SearchResultsView = preloadable(async () => (await import('./SearchResultsView')).SearchResultsView);
 
+/** Settles once the bar's and the results' code are both there; fails when either cannot be fetched. */
+export async function searchCodeReady(): Promise<void> {
+  await Promise.all([SearchBar.ready(), SearchResultsView.ready()]);
+}
+
 /** The search bar, from the first time it opens on; it stays mounted so that it can fade out. */
 export function LazySearchBar(props: { readonly activity: ActivityConfig; readonly appBarHeight: number }): ReactNode {
   const opened = useOnceTrue(useSearchBarOpen());

@@ -1,7 +1,16 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose code loads on first use, or ahead of it. */
-export type Preloadable<P extends object> = ComponentType<P> & { readonly preload: () => void };
+export type Preloadable<P extends object> = ComponentType<P> & {
+  readonly preload: () => void;
+  /**
+   * Settles once the code is there (at once when it already is), or fails when it cannot be
+   * fetched: a part opened only then never reaches its screen's error boundary for want of code.
+   */
+  readonly ready: () => Promise<void>;
+  /** Whether the code is there, so that the component draws at once. */
+  readonly isLoaded: () => boolean;
+};
 
 const preloads: (() => void)[] = [];
 
@@ -37,8 +46,11 @@ export function preloadable<P extends object>(
     );
   }
   const preload = () => void loadOnce().catch(() => undefined);
+  const ready = async () => {
+    if (loaded === undefined) await loadOnce();
+  };
   preloads.push(preload);
-  return Object.assign(PreloadableComponent, { preload });
+  return Object.assign(PreloadableComponent, { preload, ready, isLoaded: () => loaded !== undefined });
 }
 
 /** Fetches the code of every preloadable component defined so far; a failure waits for first use. */

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openHome } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { openFixture, openHome } from './support';
 
 test.describe('screens whose code loads when first opened', () => {
   test('show their own frame with a progress indicator while loading, then the screen, with no error', async ({
@@ -76,4 +76,50 @@ test.describe('screens whose code loads when first opened', () => {
       await page.evaluate(() => (window as unknown as { seen: { loadingFrame: boolean } }).seen.loadingFrame),
     ).toBe(false);
   });
+
+  for (const part of [
+    {
+      name: 'the drawer',
+      code: /\/(static\/AppDrawer-[\w-]+\.js|src\/app\/shell\/AppDrawer\.tsx)$/,
+      control: 'Open navigation menu',
+      opened: (page: Page) => page.getByRole('presentation').getByRole('button', { name: 'Introducción' }),
+    },
+    {
+      name: 'the search bar',
+      code: /\/(static\/SearchBar-[\w-]+\.js|src\/search\/SearchBar\.tsx)$/,
+      control: 'Search',
+      opened: (page: Page) => page.getByRole('textbox', { name: 'Search' }),
+    },
+    {
+      name: 'the search results',
+      code: /\/(static\/SearchResultsView-[\w-]+\.js|src\/search\/SearchResultsView\.tsx)$/,
+      control: 'Search',
+      opened: (page: Page) => page.getByRole('textbox', { name: 'Search' }),
+    },
+    {
+      name: 'the overflow menu',
+      fixture: 'fourActions',
+      code: /\/src\/app\/shell\/OverflowMenuList\.tsx$/,
+      control: 'Show menu',
+      opened: (page: Page) => page.getByRole('menuitem', { name: 'About' }),
+    },
+  ]) {
+    test(`${part.name} whose code cannot be fetched leaves the board as it was; the next tap opens it`, async ({
+      page,
+    }) => {
+      await page.route(part.code, (route) => route.abort('internetdisconnected'));
+      const home = part.fixture === undefined ? await openHome(page) : await openFixture(page, part.fixture);
+      const refused = page.waitForEvent('requestfailed', (request) => part.code.test(new URL(request.url()).pathname));
+      await home.getByRole('button', { name: part.control }).click();
+      await refused;
+      await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(part.opened(page)).toHaveCount(0);
+
+      await page.unroute(part.code);
+      await home.getByRole('button', { name: part.control }).click();
+      await expect(part.opened(page)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });

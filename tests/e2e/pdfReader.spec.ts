@@ -1,5 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import {
   bookTitles,
   holdClock,
@@ -465,6 +467,24 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
   });
 
+  test('a page jump whose code cannot be fetched leaves the reader as it was; the next tap on the label opens it', async ({
+    page,
+  }) => {
+    const code = /\/static\/PageJumpDialog-[\w-]+\.js$/;
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await openGenesis(page);
+    const refused = page.waitForEvent('requestfailed', (request) => code.test(new URL(request.url()).pathname));
+    await pageLabel(page).click();
+    await refused;
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.unroute(code);
+    await pageLabel(page).click();
+    await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('keeps only the pages near the viewport drawn, sharp at the device pixel ratio', async ({ page }) => {
     await openGenesis(page);
     const drawnPages = () =>
@@ -641,6 +661,31 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCountOf(books[2].carousel)}`);
   });
 
+  test('a worker whose script never comes is given up after a minute: "Network error", and "Try again" starts a new one', async ({
+    page,
+  }) => {
+    let asked!: () => void;
+    const firstAsked = new Promise<void>((resolve) => (asked = resolve));
+    let requests = 0;
+    // The first download of the worker's script goes silent; later ones are answered.
+    await page.route('**/pdf.worker*.mjs', (route) => {
+      requests += 1;
+      if (requests > 1) return route.fallback();
+      asked();
+    });
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    await firstAsked;
+    await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+    await page.clock.runFor(60_000);
+    const panel = reader(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toBeVisible();
+
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+    expect(requests).toBe(2);
+  });
+
   test('zooms in with a pinch and fits the width again when it goes to a page', async ({ page }) => {
     await openGenesis(page);
     await pinchOut(page, 400, 120, 20);
@@ -797,6 +842,66 @@ test.describe('the PDF reader', () => {
     await expect(reader(page).getByRole('region', { name: 'Error' })).toBeVisible();
     const [event] = eventsOf(await reported).filter((candidate) => candidate.extra?.PDF_cubit !== undefined);
     expect(event!.extra).toMatchObject({ PDF_cubit: 'pdf_reader_activity' });
+  });
+
+  test('a book whose download breaks off mid-file is a network failure: "Network error", no report, and "Try again" opens it', async ({
+    page,
+  }) => {
+    // A server that sends the file's length and half of its bytes, then drops the connection.
+    const bytes = readFileSync(assetFile(genesis.carousel));
+    const cutting = createServer((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(bytes.length) });
+      response.write(bytes.subarray(0, bytes.length >> 1), () => response.destroy());
+    });
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = cutting.address() as AddressInfo;
+      await page.addInitScript(() => {
+        Math.random = () => 0.05;
+      });
+      const reports: unknown[] = [];
+      page.on('request', (request) => {
+        if (/\/api\/1\/envelope\//.test(request.url())) reports.push(...eventsOf(request));
+      });
+      const asset = `**/downloaded_assets/${genesis.carousel}`;
+      await page.route(asset, (route) => route.continue({ url: `http://127.0.0.1:${port}/cut.pdf` }));
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+      const panel = reader(page).getByRole('region', { name: 'Network error' });
+      await expect(panel).toContainText('Failed to download pdf documents. Is the device online?');
+
+      await page.unroute(asset);
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(pageLabel(page)).toHaveText('page 1 of 212');
+      expect(reports).toEqual([]);
+    } finally {
+      cutting.close();
+    }
+  });
+
+  test('a book whose download goes silent gives up after 30 seconds with "Network error", and "Try again" opens it', async ({
+    page,
+  }) => {
+    const asset = `**/downloaded_assets/${genesis.carousel}`;
+    let taken!: (route: Route) => void;
+    const held = new Promise<Route>((resolve) => (taken = resolve));
+    // The request is taken and left without an answer.
+    await page.route(asset, (route) => taken(route));
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    const route = await held;
+    await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+    await page.clock.runFor(29_000);
+    await expect(reader(page).getByText('Loading pdf documents')).toBeVisible();
+    await page.clock.runFor(1_000);
+    const panel = reader(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toContainText('Failed to download pdf documents. Is the device online?');
+
+    // The silent connection goes away in the end; the next request reaches the server.
+    await route.abort().catch(() => undefined);
+    await page.unroute(asset);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
   });
 
   test('keeps pdf.js out of the first load, fetches it and its worker once the home board is up, and the page jump with a reader', async ({

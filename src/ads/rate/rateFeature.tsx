@@ -34,6 +34,26 @@ export function rateFeature(
     if (answer === 'rate') await openStoreListing(current.settings.storeId).catch(() => undefined);
   };
 
+  const check = (navigator: Navigator): void => {
+    const current = prompt;
+    if (current?.shouldOpen() !== true) return;
+    if (!RateDialog.isLoaded()) {
+      // Opened once its code is there: code that cannot be fetched would fail the dialog to
+      // "could not be shown" over the screen. A later frame's check tries again.
+      RateDialog.ready().then(
+        () => check(navigator),
+        () => undefined,
+      );
+      return;
+    }
+    current.dialogOpened();
+    const route = navigator.push({
+      kind: 'dialog',
+      build: () => <RateDialog message={current.settings.message} />,
+    });
+    void route.popped.then((result) => answered(current, isAnswer(result) ? result : 'later'));
+  };
+
   return {
     start(config) {
       if (prompt !== undefined || !config.rateApp.enabled) return;
@@ -42,15 +62,6 @@ export function rateFeature(
       // Not awaited; a failure leaves the prompt off for this process.
       created.initialize(loadPreferences).catch((error: unknown) => print(`Rate prompt off: ${errorText(error)}`));
     },
-    check(navigator) {
-      const current = prompt;
-      if (current?.shouldOpen() !== true) return;
-      current.dialogOpened();
-      const route = navigator.push({
-        kind: 'dialog',
-        build: () => <RateDialog message={current.settings.message} />,
-      });
-      void route.popped.then((result) => answered(current, isAnswer(result) ? result : 'later'));
-    },
+    check,
   };
 }

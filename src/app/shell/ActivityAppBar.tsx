@@ -124,7 +124,14 @@ function OverflowMenu({
         <IconButton
           aria-label="Show menu"
           aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}
+          onClick={(event) => {
+            const rect = event.currentTarget.getBoundingClientRect();
+            // Opened once its code is there; code that cannot be fetched leaves the tap without effect.
+            OverflowMenuList.ready().then(
+              () => setAnchor(rect),
+              () => undefined,
+            );
+          }}
           sx={iconButtonSx}
           inert={covered}
         >

@@ -23,6 +23,8 @@ export interface ActivityScaffoldProps {
 // The drawer's code loads when it first opens.
 const AppDrawer = preloadable(async () => (await import('./AppDrawer')).AppDrawer);
 
+const ignoreFailure = () => undefined;
+
 /** The activity's own theme, or the base theme; both follow the app's reading direction. */
 function useActivityTheme(activity: ActivityConfig): (outer: Theme) => Theme {
   const { baseTheme } = useAppConfig();
@@ -37,7 +39,15 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpened = useOnceTrue(drawerOpen);
   const hasDrawer = activity.navigationType === 'drawer';
-  const controls = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
+  // The drawer opens once its code is there: code that cannot be fetched (the network gone before
+  // it came) leaves the tap without effect, to be tried again, instead of failing the whole screen.
+  const controls = useMemo(
+    () => ({
+      hasDrawer,
+      openDrawer: () => void AppDrawer.ready().then(() => setDrawerOpen(true), ignoreFailure),
+    }),
+    [hasDrawer],
+  );
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const SearchScope = features.search.Scope;
   const navigator = useNavigator();
