@@ -1,7 +1,7 @@
 // Builds the app's font files from what the definition draws: the icon fonts cut down to the glyphs
 // in use, and the text faces in use, each with a small face of the definition's characters that
 // the first screens draw from. Nothing is fetched: the fonts come from the installed packages.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -100,7 +100,13 @@ async function textFaceRules({ family, weight, style }, characters, outputDir, e
 export async function writeFonts(use, { subsetIconFonts = true } = {}) {
   const outputDir = outputDirOf(subsetIconFonts);
   await mkdir(outputDir, { recursive: true });
-  const emit = (name, bytes) => writeFile(join(outputDir, name), bytes);
+  // Written whole, then renamed into place: checkouts sharing one node_modules build into the same
+  // folder, and a file read while another build was writing it shipped empty.
+  const emit = async (name, bytes) => {
+    const partial = join(outputDir, `${name}.${process.pid}.partial`);
+    await writeFile(partial, bytes);
+    await rename(partial, join(outputDir, name));
+  };
   const iconLines = [];
   const importOf = (path) => JSON.stringify(`${path}?url`);
   for (const [family, { exportName, file }] of Object.entries(iconFontFiles)) {
@@ -116,7 +122,7 @@ export async function writeFonts(use, { subsetIconFonts = true } = {}) {
   const rules = [];
   for (const face of use.textFaces)
     rules.push(...(await textFaceRules(face, use.definitionCharacters, outputDir, emit)));
-  await writeFile(join(outputDir, 'textFonts.css'), `${rules.join('\n')}\n`);
+  await emit('textFonts.css', `${rules.join('\n')}\n`);
   return { folder: outputDir, iconFontModule };
 }
 
