@@ -50,8 +50,10 @@ test.describe('an accessibility checker finds nothing serious', () => {
   test('on the home dashboard with the drawer open', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.clock.runFor(500);
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    // The slide-in starts once the drawer's code is there.
+    await expect(drawer).toBeVisible();
+    await page.clock.runFor(500);
     await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -163,11 +163,14 @@ test.describe('the rate-the-app prompt', () => {
     await waitOutSplash(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The drawer opens once its code is there: the prompt falls due only after that.
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
     await page.clock.runFor(3 * 60_000);
     await expect(dialog).toHaveCount(0);
 
     // Closing the drawer builds the board again, which brings the prompt, and the book opens over both.
-    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: bookTitles[0] }).click();
+    await drawer.getByRole('button', { name: bookTitles[0] }).click();
     const reader = page.getByRole('main', { name: 'Pdf reader page' });
     // The development server may still be building the reader's code.
     await expect(reader.getByRole('heading', { name: bookTitles[0] })).toBeVisible({ timeout: 20_000 });

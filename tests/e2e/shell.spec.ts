@@ -148,6 +148,8 @@ test('lays the frame out right to left on a Hebrew device', async ({ browser }) 
   expect(about!.x).toBeLessThan(100);
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('presentation').getByRole('heading', { name: 'Orvelia- תּוֹרָה' });
+  // The slide-in starts once the drawer's code is there.
+  await expect(drawer).toBeVisible();
   await page.clock.runFor(500);
   await expect
     .poll(async () => {
