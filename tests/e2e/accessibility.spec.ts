@@ -171,6 +171,8 @@ test.describe('back gives the focus back to the control that opened the screen l
       const bookTile = torah.getByRole('button', { name: bookTitles[0] });
       await press(bookTile);
       const reader = page.getByRole('main', { name: 'Pdf reader page' });
+      // The book's own view takes the place of the reader's loading screen, app bar and all.
+      await expect(reader.getByRole('button', { name: 'page 1 of 212' })).toBeVisible();
       await press(reader.getByRole('button', { name: 'Back' }));
 
       await expect(bookTile).toBeFocused();
