@@ -33,6 +33,8 @@ const textLayerDisabled = 0;
 const goToPageDurationMs = 500;
 /** Pinch zoom goes from the page width up to this many times it. */
 const maxZoom = 4;
+/** pdf.js rounds scales to hundredths: a pinch back to the page width ends this close to it. */
+const zoomTolerance = 0.01;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const zoomDrawingDelayMs = 400;
 
@@ -404,12 +406,15 @@ export function mountViewer(
   limitDrawnPages(viewer, eventBus);
 
   let laidOut = 0;
+  // The scale that fits the pages to the viewer's width, and the width it was taken at.
   let fitScale = 0;
+  let fitWidth = 0;
   const isReady = () => laidOut > 0;
   const notify = () => controller.notify();
   const fitToWidth = () => {
     viewer.currentScaleValue = 'page-width';
     fitScale = viewer.currentScale;
+    fitWidth = container.clientWidth;
   };
 
   eventBus.on('pagesinit', () => {
@@ -421,9 +426,16 @@ export function mountViewer(
   eventBus.on('scalechanging', notify);
   eventBus.on('rotationchanging', notify);
 
-  // A new width (a rotation, say) fits the pages to it again unless the reader has zoomed.
+  // A new width (a rotation, say) fits the pages to it again unless the reader has zoomed in; a
+  // zoom keeps its scale, and its range, from the page width up, follows the new width.
   const resizes = new ResizeObserver(() => {
-    if (isReady() && viewer.currentScaleValue === 'page-width') fitToWidth();
+    if (!isReady()) return;
+    const zoomed = viewer.currentScaleValue !== 'page-width' && viewer.currentScale > fitScale + zoomTolerance;
+    if (!zoomed) fitToWidth();
+    else if (fitWidth > 0 && container.clientWidth > 0) {
+      fitScale *= container.clientWidth / fitWidth;
+      fitWidth = container.clientWidth;
+    }
   });
   resizes.observe(container);
 
