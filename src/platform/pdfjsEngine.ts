@@ -306,6 +306,7 @@ function attachPinchZoom(
     readonly isReady: () => boolean;
     readonly fitScale: () => number;
     readonly onPinchStart: () => void;
+    readonly onPinchEnd: () => void;
     readonly signal: AbortSignal;
   },
 ): void {
@@ -334,6 +335,7 @@ function attachPinchZoom(
     },
     onPinchEnd: () => {
       unusedFactor = 1;
+      options.onPinchEnd();
     },
     signal: options.signal,
   });
@@ -440,10 +442,22 @@ export function mountViewer(
   resizes.observe(container);
 
   const animator = pageAnimator(container, viewer, rendering, { isReady, fitToWidth, signal: aborts.signal });
+  // No page is drawn while a pinch goes on: a page drawn again replaces its canvas, and touches
+  // that began on the old one no longer reach the viewer, so the rest of the pinch went unseen.
+  let pinchHold: (() => void) | undefined;
+  const releasePinchHold = () => {
+    pinchHold?.();
+    pinchHold = undefined;
+  };
   attachPinchZoom(container, viewer, {
     isReady,
     fitScale: () => fitScale,
-    onPinchStart: () => animator.cancel(),
+    onPinchStart: () => {
+      animator.cancel();
+      releasePinchHold();
+      pinchHold = rendering.pause();
+    },
+    onPinchEnd: releasePinchHold,
     signal: aborts.signal,
   });
 

@@ -709,6 +709,41 @@ test.describe('the PDF reader', () => {
     expect(await pagePlacement(page, 5)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
   });
 
+  test('a pinch whose fingers rest a while goes on zooming when they move again, and ends', async ({ page }) => {
+    await openGenesis(page);
+    const pageWidth = async () => (await pagePlacement(page, 1)).width;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { id: 0, x: 180 - spread, y: 300 },
+      { id: 1, x: 220 + spread, y: 300 },
+    ];
+    const moveTo = async (from: number, to: number) => {
+      for (let spread = from; spread <= to; spread += 5) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+      }
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    await moveTo(5, 50);
+    const rested = await pageWidth();
+    expect(rested).toBeGreaterThan(500);
+    // The fingers rest: longer than the pages wait before they are drawn at a new scale.
+    await settleDrawing(page);
+    await moveTo(55, 150);
+    expect(await pageWidth()).toBeGreaterThan(rested * 1.3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Once the fingers are off, the page is drawn again at the scale they left it at: sharp, at
+    // the device pixel ratio of 2 (a canvas stretched from the old scale has fewer pixels).
+    const sharpness = () =>
+      viewer(page)
+        .locator('.page[data-page-number="1"] canvas')
+        .evaluateAll((canvases: HTMLCanvasElement[]) =>
+          Math.max(...canvases.map((canvas) => canvas.width / canvas.getBoundingClientRect().width)),
+        );
+    await page.clock.runFor(500);
+    await expect.poll(sharpness).toBeGreaterThan(1.9);
+  });
+
   test('shares the document as a PDF file named like it', async ({ page }) => {
     await page.addInitScript(() => {
       const shares: unknown[] = [];
