@@ -120,7 +120,6 @@ export function createBannerSlot({
             justifyContent: 'center',
             paddingLeft: 'env(safe-area-inset-left, 0px)',
             paddingRight: 'env(safe-area-inset-right, 0px)',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
           {unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}

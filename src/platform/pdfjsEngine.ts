@@ -34,6 +34,8 @@ const textLayerDisabled = 0;
 const goToPageDurationMs = 500;
 /** Pinch zoom goes from the page width up to this many times it. */
 const maxZoom = 4;
+/** pdf.js rounds scales to hundredths: a pinch back to the page width ends this close to it. */
+const zoomTolerance = 0.01;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const zoomDrawingDelayMs = 400;
 
@@ -315,6 +317,7 @@ function attachPinchZoom(
     readonly isReady: () => boolean;
     readonly fitScale: () => number;
     readonly onPinchStart: () => void;
+    readonly onPinchEnd: () => void;
     readonly signal: AbortSignal;
   },
 ): void {
@@ -343,6 +346,7 @@ function attachPinchZoom(
     },
     onPinchEnd: () => {
       unusedFactor = 1;
+      options.onPinchEnd();
     },
     signal: options.signal,
   });
@@ -415,12 +419,15 @@ export function mountViewer(
   limitDrawnPages(viewer, eventBus);
 
   let laidOut = 0;
+  // The scale that fits the pages to the viewer's width, and the width it was taken at.
   let fitScale = 0;
+  let fitWidth = 0;
   const isReady = () => laidOut > 0;
   const notify = () => controller.notify();
   const fitToWidth = () => {
     viewer.currentScaleValue = 'page-width';
     fitScale = viewer.currentScale;
+    fitWidth = container.clientWidth;
   };
 
   eventBus.on('pagesinit', () => {
@@ -432,17 +439,36 @@ export function mountViewer(
   eventBus.on('scalechanging', notify);
   eventBus.on('rotationchanging', notify);
 
-  // A new width (a rotation, say) fits the pages to it again unless the reader has zoomed.
+  // A new width (a rotation, say) fits the pages to it again unless the reader has zoomed in; a
+  // zoom keeps its scale, and its range, from the page width up, follows the new width.
   const resizes = new ResizeObserver(() => {
-    if (isReady() && viewer.currentScaleValue === 'page-width') fitToWidth();
+    if (!isReady()) return;
+    const zoomed = viewer.currentScaleValue !== 'page-width' && viewer.currentScale > fitScale + zoomTolerance;
+    if (!zoomed) fitToWidth();
+    else if (fitWidth > 0 && container.clientWidth > 0) {
+      fitScale *= container.clientWidth / fitWidth;
+      fitWidth = container.clientWidth;
+    }
   });
   resizes.observe(container);
 
   const animator = pageAnimator(container, viewer, rendering, { isReady, fitToWidth, signal: aborts.signal });
+  // No page is drawn while a pinch goes on: a page drawn again replaces its canvas, and touches
+  // that began on the old one no longer reach the viewer, so the rest of the pinch went unseen.
+  let pinchHold: (() => void) | undefined;
+  const releasePinchHold = () => {
+    pinchHold?.();
+    pinchHold = undefined;
+  };
   attachPinchZoom(container, viewer, {
     isReady,
     fitScale: () => fitScale,
-    onPinchStart: () => animator.cancel(),
+    onPinchStart: () => {
+      animator.cancel();
+      releasePinchHold();
+      pinchHold = rendering.pause();
+    },
+    onPinchEnd: releasePinchHold,
     signal: aborts.signal,
   });
 

@@ -1,6 +1,6 @@
 import { Box, IconButton, OutlinedInput } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import { cssColor, withOpacity, type ActivityConfig } from '../app/model';
 import { focusIsLost } from '../ui/focusReturn';
@@ -12,6 +12,13 @@ import { useSearchModels } from './SearchScope';
 
 /** Shown and hidden over 400 ms with the ease curve. */
 const transition = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+// The panel spans the screen; its field keeps clear of a navigation bar or cut-out at the sides,
+// as the app bar's buttons do. Inline, so that right-to-left styling leaves the sides alone.
+const sideInsets: CSSProperties = {
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
 
 /** The white search panel laid over the app bar while the search is open. */
 export function SearchBar({
@@ -34,6 +41,7 @@ export function SearchBar({
       role="search"
       aria-hidden={!open || undefined}
       inert={!open}
+      style={sideInsets}
       sx={{
         // Out of the flow, so that the box it is laid in takes no room and catches no taps.
         position: 'absolute',

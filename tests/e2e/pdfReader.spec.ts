@@ -175,6 +175,15 @@ function pinchOut(page: Page, y: number, spread: number, steps?: number) {
   );
 }
 
+/**
+ * Lets the pages be drawn at the scale a pinch has left: the drawing waits for a moment without
+ * a move, then runs until no page is being drawn any more (pdf.js marks a page while it draws it).
+ */
+async function settleDrawing(page: Page) {
+  await page.clock.runFor(500);
+  await expect(viewer(page).locator('.page.loadingIcon')).toHaveCount(0);
+}
+
 /** The pages whose drawing has started: pdf.js marks a page when it starts drawing it. */
 function startedPages(page: Page): Promise<number[]> {
   return viewer(page).evaluate((container) =>
@@ -338,6 +347,56 @@ test.describe('the PDF reader', () => {
       height: 48,
     });
   });
+
+  for (const [from, to] of [
+    [
+      { width: 800, height: 400 },
+      { width: 400, height: 800 },
+    ],
+    [
+      { width: 400, height: 800 },
+      { width: 800, height: 400 },
+    ],
+  ] as const) {
+    test(`zoomed in at ${from.width} x ${from.height} and turned, a pinch zooms out to the new width and no further`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(from);
+      // From the drawer: in landscape the home board's carousel of books lies out of reach below.
+      await openHome(page);
+      await openDrawerEntry(page, genesis.title);
+      await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+      await pinchOut(page, 200, 120, 20);
+      await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(from.width * 1.5);
+      await settleDrawing(page);
+      await page.setViewportSize(to);
+      // Two fingers from the sides to the middle, twice: more than enough to zoom all the way out.
+      const middle = to.width / 2;
+      for (let time = 0; time < 2; time += 1) {
+        await touchGesture(
+          page,
+          [
+            [
+              { x: 20, y: 200 },
+              { x: middle - 20, y: 200 },
+            ],
+            [
+              { x: to.width - 20, y: 200 },
+              { x: middle + 20, y: 200 },
+            ],
+          ],
+          20,
+        );
+        await settleDrawing(page);
+      }
+      // pdf.js rounds a pinch's scales to hundredths: the page may end a few pixels off the width.
+      const fits = (width: number) => async () => Math.abs((await pagePlacement(page, 1)).width - width) <= width / 100;
+      await expect.poll(fits(to.width)).toBe(true);
+      // Zoomed all the way out, the pages count as fitted: turned back, they fit the first width.
+      await page.setViewportSize(from);
+      await expect.poll(fits(from.width)).toBe(true);
+    });
+  }
 
   test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
     await openGenesis(page);
@@ -693,6 +752,41 @@ test.describe('the PDF reader', () => {
     await jumpTo(page, '5');
     await expect(pageLabel(page)).toHaveText('page 5 of 212');
     expect(await pagePlacement(page, 5)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
+  });
+
+  test('a pinch whose fingers rest a while goes on zooming when they move again, and ends', async ({ page }) => {
+    await openGenesis(page);
+    const pageWidth = async () => (await pagePlacement(page, 1)).width;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { id: 0, x: 180 - spread, y: 300 },
+      { id: 1, x: 220 + spread, y: 300 },
+    ];
+    const moveTo = async (from: number, to: number) => {
+      for (let spread = from; spread <= to; spread += 5) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+      }
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    await moveTo(5, 50);
+    const rested = await pageWidth();
+    expect(rested).toBeGreaterThan(500);
+    // The fingers rest: longer than the pages wait before they are drawn at a new scale.
+    await settleDrawing(page);
+    await moveTo(55, 150);
+    expect(await pageWidth()).toBeGreaterThan(rested * 1.3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Once the fingers are off, the page is drawn again at the scale they left it at: sharp, at
+    // the device pixel ratio of 2 (a canvas stretched from the old scale has fewer pixels).
+    const sharpness = () =>
+      viewer(page)
+        .locator('.page[data-page-number="1"] canvas')
+        .evaluateAll((canvases: HTMLCanvasElement[]) =>
+          Math.max(...canvases.map((canvas) => canvas.width / canvas.getBoundingClientRect().width)),
+        );
+    await page.clock.runFor(500);
+    await expect.poll(sharpness).toBeGreaterThan(1.9);
   });
 
   test('shares the document as a PDF file named like it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openHome } from './support';
+import { bookTitles, clearArea, openDrawerEntry, openHome, setScreenInsets } from './support';
 
 const [genesis, exodo, levitico, numeros, deuteronomio] = bookTitles;
 
@@ -51,6 +51,24 @@ test.describe('activity search', () => {
       [title!.x + 5, title!.y + title!.height / 2],
     );
     expect(landed).toBe(true);
+  });
+
+  test('on a phone in landscape, the panel spans the screen and its buttons stay clear of the system bars', async ({
+    page,
+  }) => {
+    const screenSize = { width: 800, height: 400 };
+    // The status bar above, the camera's cut-out on the left, the navigation bar on the right.
+    const insets = { top: 24, right: 48, bottom: 0, left: 32 };
+    await page.setViewportSize(screenSize);
+    const home = await openHome(page);
+    await setScreenInsets(page, insets);
+    await openSearch(page);
+    expect(await home.getByRole('search').boundingBox()).toEqual({ x: 0, y: 24, width: 800, height: 56 });
+    const area = clearArea(screenSize, insets);
+    const close = (await home.getByRole('button', { name: 'Close search' }).boundingBox())!;
+    const submit = (await home.getByRole('button', { name: 'Submit search' }).boundingBox())!;
+    expect(close.x).toBeGreaterThanOrEqual(area.left);
+    expect(submit.x + submit.width).toBeLessThanOrEqual(area.right);
   });
 
   test('lists the readers matching "pdf" in place of the board; a result opens its reader', async ({ page }) => {

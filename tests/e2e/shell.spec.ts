@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openHome } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { bookTitles, clearArea, openDrawerEntry, openHome, setScreenInsets, type ScreenInsets } from './support';
 
 test.describe('the navigation shell', () => {
   test('frames the home dashboard with the drawer button, search and About', async ({ page }) => {
@@ -158,4 +158,107 @@ test('lays the frame out right to left on a Hebrew device', async ({ browser }) 
     })
     .toBe(400);
   await context.close();
+});
+
+test.describe('under the system bars of the device', () => {
+  type Area = ReturnType<typeof clearArea>;
+
+  /** Fails unless every one of the elements lies wholly inside the area. */
+  async function expectInside(elements: Locator, area: Area) {
+    const count = await elements.count();
+    expect(count).toBeGreaterThan(0);
+    const outside: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const element = elements.nth(index);
+      const box = (await element.boundingBox())!;
+      const [left, top, right, bottom] = [box.x, box.y, box.x + box.width, box.y + box.height].map(Math.round);
+      if (left! < area.left || top! < area.top || right! > area.right || bottom! > area.bottom) {
+        const name = (await element.getAttribute('aria-label')) ?? (await element.innerText());
+        outside.push(`${name}: ${left}, ${top} to ${right}, ${bottom}`);
+      }
+    }
+    expect(outside, `outside ${area.left}, ${area.top} to ${area.right}, ${area.bottom}`).toEqual([]);
+  }
+
+  /** Opens the drawer and waits until it has slid in to rest at the screen's left or right edge. */
+  async function openDrawer(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await page.clock.runFor(500);
+    const screenWidth = page.viewportSize()!.width;
+    await expect
+      .poll(async () => {
+        const box = (await drawer.boundingBox())!;
+        return Math.round(box.x) === 0 || Math.round(box.x + box.width) === screenWidth;
+      })
+      .toBe(true);
+    return drawer;
+  }
+
+  // A phone in landscape: the status bar above, the camera's cut-out on one side, the navigation
+  // bar on the other; turned the other way round, they change sides.
+  const landscape = { width: 800, height: 400 };
+  const sideCases: readonly { readonly device: string; readonly locale: string; readonly insets: ScreenInsets }[] = [
+    { device: 'phone turned to the left', locale: 'es-ES', insets: { top: 24, right: 48, bottom: 0, left: 32 } },
+    { device: 'phone turned to the right', locale: 'es-ES', insets: { top: 24, right: 32, bottom: 0, left: 48 } },
+    // Right to left: the drawer comes in from the right, and the screen's sides stay where they are.
+    { device: 'Hebrew phone turned to the left', locale: 'he-IL', insets: { top: 24, right: 48, bottom: 0, left: 32 } },
+  ];
+  for (const { device, locale, insets } of sideCases) {
+    test.describe(`on a ${device}`, () => {
+      test.use({ locale });
+
+      test('the app bars keep their buttons clear of the bars and the cut-out', async ({ page }) => {
+        await page.setViewportSize(landscape);
+        const home = await openHome(page);
+        await setScreenInsets(page, insets);
+        const area = clearArea(landscape, insets);
+        await expectInside(home.locator('header').first().getByRole('button'), area);
+
+        await openDrawerEntry(page, 'Introducción');
+        const web = page.getByRole('main', { name: 'Web view page' });
+        await expect(web.getByRole('heading', { name: 'Introducción' })).toBeVisible();
+        await expectInside(web.locator('header').first().getByRole('button'), area);
+      });
+
+      test('the drawer keeps its rows clear of the bars and the cut-out', async ({ page }) => {
+        await page.setViewportSize(landscape);
+        await openHome(page);
+        await setScreenInsets(page, insets);
+        const drawer = await openDrawer(page);
+        const rows = drawer.getByRole('button');
+        await expect(rows).toHaveCount(7);
+        // What the rows show, their texts and the About row's icon; a row's own box spans the drawer.
+        // Rows scrolled out of the short drawer count too: only the sides are checked.
+        await expectInside(rows.locator('.MuiListItemText-root, .MuiListItemIcon-root'), {
+          ...clearArea(landscape, insets),
+          top: Number.NEGATIVE_INFINITY,
+          bottom: Number.POSITIVE_INFINITY,
+        });
+      });
+    });
+  }
+
+  // A phone or tablet upright, with the navigation bar (or the taskbar) along the bottom.
+  const portrait = { width: 400, height: 800 };
+  const bottomBar: ScreenInsets = { top: 24, right: 0, bottom: 48, left: 0 };
+
+  test('upright, the drawer keeps its About row above the navigation bar', async ({ page }) => {
+    await openHome(page);
+    await setScreenInsets(page, bottomBar);
+    const about = (await openDrawer(page)).getByRole('button', { name: 'About' });
+    await expectInside(about, clearArea(portrait, bottomBar));
+  });
+
+  test('upright, a screen without a banner keeps its foot above the navigation bar', async ({ page }) => {
+    const home = await openHome(page);
+    await setScreenInsets(page, bottomBar);
+    await home.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('main', { name: 'About page' });
+    const contact = about.getByRole('button', { name: 'Contact Developer' });
+    await expectInside(contact, clearArea(portrait, bottomBar));
+    // Still at the foot of the screen, as far above the bar as it was above the screen's edge.
+    const box = (await contact.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(800 - 48 - 20);
+  });
 });

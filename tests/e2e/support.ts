@@ -116,3 +116,26 @@ export async function networkOffAndOn(page: Page) {
     window.dispatchEvent(new Event('online'));
   });
 }
+
+/** The system's bars and the camera's cut-out over the edges of the screen, in logical pixels. */
+export interface ScreenInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** The device draws the app under its system bars, which take these insets of the screen. */
+export async function setScreenInsets(page: Page, insets: ScreenInsets): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await session.detach();
+}
+
+/** Where on a screen of the given size nothing of the system lies over the app. */
+export function clearArea(
+  size: { readonly width: number; readonly height: number },
+  insets: ScreenInsets,
+): { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number } {
+  return { left: insets.left, top: insets.top, right: size.width - insets.right, bottom: size.height - insets.bottom };
+}

@@ -5,6 +5,7 @@ import {
   AppBarActions,
   AppBarTitle,
   LeadingControl,
+  toolbarGutters,
   toolbarHeight,
   topInset,
   useAppBarColor,
@@ -32,7 +33,11 @@ export function DashboardHeader({ config, barRef, raised }: DashboardHeaderProps
   const contents = useMemo(
     () => (
       <>
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}
+          style={toolbarGutters}
+        >
           <LeadingControl activity={config} />
           <AppBarTitle title={config.title} />
           <AppBarActions activity={config} />

@@ -1,6 +1,6 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
 import { preloadable } from '../../ui/preloadable';
@@ -20,6 +20,16 @@ const OverflowMenuList = preloadable(async () => (await import('./OverflowMenuLi
 export const toolbarHeight = 56;
 /** The device's top system inset (status bar, cut-out), as a CSS length. */
 export const topInset = 'env(safe-area-inset-top, 0px)';
+
+/**
+ * The toolbar's 4-pixel gutters, beside the system's side insets: in landscape the navigation bar
+ * and the camera's cut-out lie over the screen's sides, and the buttons must stay out from under
+ * them. An inline style, so that right-to-left styling does not swap the screen's physical sides.
+ */
+export const toolbarGutters: CSSProperties = {
+  paddingLeft: 'calc(env(safe-area-inset-left, 0px) + 4px)',
+  paddingRight: 'calc(env(safe-area-inset-right, 0px) + 4px)',
+};
 
 /** The app bar's colour: its own background, or the theme's primary colour. */
 export function useAppBarColor(): number {
@@ -167,7 +177,11 @@ export function ActivityAppBar({ activity }: { readonly activity: ActivityConfig
       elevation={opaque ? 4 : 0}
       sx={{ bgcolor: cssColor(color), pt: topInset, flexShrink: 0, position: 'relative' }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}
+        style={toolbarGutters}
+      >
         <LeadingControl activity={activity} />
         <AppBarTitle title={activity.title} />
         <AppBarActions activity={activity} />

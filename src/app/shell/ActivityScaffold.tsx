@@ -20,6 +20,8 @@ export interface ActivityScaffoldProps {
   readonly variant?: 'activity' | 'dashboard';
 }
 
+const bottomInset = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as const;
+
 // The drawer's code loads when it first opens.
 const AppDrawer = preloadable(async () => (await import('./AppDrawer')).AppDrawer);
 
@@ -76,7 +78,8 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
               {variant === 'dashboard' ? children : <ActivityBody activity={activity}>{children}</ActivityBody>}
             </Box>
           </SearchScope>
-          <Box sx={{ flexShrink: 0 }}>
+          {/* Above a navigation bar along the bottom, banner or not: nothing of the screen lies under it. */}
+          <Box sx={{ flexShrink: 0 }} style={bottomInset}>
             {activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}
           </Box>
         </Box>

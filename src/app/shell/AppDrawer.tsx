@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { GlyphIcon, materialGlyph } from '../../ui/GlyphIcon';
 import { useAppConfig } from '../AppConfigContext';
 import { cssColor, type DrawerDivider, type DrawerEntry } from '../model';
@@ -25,6 +25,15 @@ export interface AppDrawerProps {
   readonly onClose: () => void;
 }
 
+/**
+ * The system's inset on the screen's side the drawer lies along (a navigation bar or the camera's
+ * cut-out in landscape), as an inline style, so that right-to-left styling leaves the sides alone.
+ */
+function sideInset(side: 'left' | 'right', gap = 0): CSSProperties {
+  const padding = `calc(env(safe-area-inset-${side}, 0px) + ${gap}px)`;
+  return side === 'left' ? { paddingLeft: padding } : { paddingRight: padding };
+}
+
 /** The navigation drawer: header, the definition's entries and dividers, then About. */
 export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
   const { drawer } = useAppConfig();
@@ -33,6 +42,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
     () => withDirection(drawerTheme(drawer, surrounding), surrounding.direction),
     [drawer, surrounding],
   );
+  // The drawer comes in from the reading direction's start.
+  const side = surrounding.direction === 'rtl' ? 'right' : 'left';
   const navigator = useNavigator();
   // One navigation per opening: the panel stays tappable while it slides out, and a second tap
   // there must not open the activity again.
@@ -60,24 +71,27 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.default', display: 'flex' },
+            // The About row stays above a navigation bar along the bottom.
+            style: { paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
           },
         }}
       >
-        <DrawerHeader />
-        <DrawerList entries={drawer.entries} onEntry={openEntry} />
+        <DrawerHeader style={sideInset(side, 16)} />
+        <DrawerList entries={drawer.entries} onEntry={openEntry} style={sideInset(side)} />
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(drawer.colorScheme.onBackground) }} />
-        <AboutRow onClick={openAbout} />
+        <AboutRow onClick={openAbout} style={sideInset(side, 16)} />
       </Drawer>
     </ThemeProvider>
   );
 }
 
-function DrawerHeader(): ReactNode {
+function DrawerHeader({ style }: { readonly style: CSSProperties }): ReactNode {
   const { drawer } = useAppConfig();
   const { primaryTextTheme } = useTheme().app;
   return (
     <Box
       component="header"
+      style={style}
       sx={{
         flexShrink: 0,
         height: `calc(160px + ${topInset})`,
@@ -110,9 +124,11 @@ function DrawerHeader(): ReactNode {
 function DrawerList({
   entries,
   onEntry,
+  style,
 }: {
   readonly entries: readonly (DrawerEntry | DrawerDivider)[];
   readonly onEntry: (entry: DrawerEntry) => void;
+  readonly style: CSSProperties;
 }): ReactNode {
   const { drawer } = useAppConfig();
   const { textTheme, divider } = useTheme().app;
@@ -125,6 +141,7 @@ function DrawerList({
     <List
       ref={list}
       disablePadding
+      style={style}
       onScroll={(event) => {
         // eslint-disable-next-line react-hooks/immutability -- the drawer's scroll position lives for the app, outside React
         drawer.scrollPosition.offset = event.currentTarget.scrollTop;
@@ -163,11 +180,11 @@ function DrawerList({
   );
 }
 
-function AboutRow({ onClick }: { readonly onClick: () => void }): ReactNode {
+function AboutRow({ onClick, style }: { readonly onClick: () => void; readonly style: CSSProperties }): ReactNode {
   const { colorScheme, iconTheme, textTheme } = useTheme().app;
   const iconSize = iconTheme?.size ?? 24;
   return (
-    <ListItemButton onClick={onClick} sx={{ flexGrow: 0, flexShrink: 0, px: '16px', minHeight: 56 }}>
+    <ListItemButton onClick={onClick} style={style} sx={{ flexGrow: 0, flexShrink: 0, px: '16px', minHeight: 56 }}>
       <ListItemIcon sx={{ minWidth: iconSize + 5 }}>
         <GlyphIcon glyph={materialGlyph(0xe33d)} size={iconSize} color={cssColor(colorScheme.primaryContainer)} />
       </ListItemIcon>
