@@ -165,8 +165,9 @@ test.describe('under the system bars of the device', () => {
 
   /** Fails unless every one of the elements lies wholly inside the area. */
   async function expectInside(elements: Locator, area: Area) {
+    // A screen's code may still be on its way: its elements come all at once.
+    await expect(elements.first()).toBeAttached();
     const count = await elements.count();
-    expect(count).toBeGreaterThan(0);
     const outside: string[] = [];
     for (let index = 0; index < count; index += 1) {
       const element = elements.nth(index);
