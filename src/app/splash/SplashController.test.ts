@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, settle } from '../../lib/fakeClock';
 import { SingleListenerStream } from '../../lib/SingleListenerStream';
 import type { SystemBars } from '../../platform/systemBars';
@@ -108,5 +108,37 @@ describe('SplashController', () => {
     controller.close();
     await clock.advance(10000);
     expect(finishedAt()).toBeUndefined();
+  });
+
+  describe('on the device clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'set back an hour', shiftMs: -60 * 60 * 1000 },
+      { name: 'set forward an hour', shiftMs: 60 * 60 * 1000 },
+    ])('a remote delay still counts from the arming when the clock is $name', async ({ shiftMs }) => {
+      // Setting the clock moves the date only; the page's own time runs on.
+      vi.useFakeTimers({
+        now: Date.parse('2026-12-20T10:00:00Z'),
+        toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'],
+      });
+      let finished = false;
+      const stream = new SingleListenerStream<number>();
+      const controller = new SplashController({
+        splash,
+        remoteDelays: { listen: (listener) => stream.listen(listener), close: () => stream.close() },
+        systemBars: { hide: async () => {}, show: async () => {} },
+        random: () => 0,
+        onFinished: () => (finished = true),
+      });
+      controller.start();
+      await vi.advanceTimersByTimeAsync(1000);
+      vi.setSystemTime(Date.now() + shiftMs);
+      stream.add(2000);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(finished).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(finished).toBe(true);
+    });
   });
 });

@@ -17,7 +17,8 @@ export interface SplashClock {
 }
 
 const realSplashClock: SplashClock = {
-  now: () => Date.now(),
+  // The time since the page started, which the device clock being set does not move.
+  now: () => performance.now(),
   schedule(callback, delayMs) {
     const timer = setTimeout(callback, delayMs);
     return () => clearTimeout(timer);
@@ -46,7 +47,8 @@ export interface SplashControllerOptions {
  */
 export class SplashController {
   private readonly clock: SplashClock;
-  private armedAtMs = 0;
+  /** Unset until the first arming. */
+  private armedAtMs: number | undefined;
   private cancelTimer: (() => void) | undefined;
   private subscription: StreamSubscription | undefined;
   private started = false;
@@ -69,7 +71,7 @@ export class SplashController {
   arm(delayMs: number): void {
     const now = this.clock.now();
     let wait = delayMs;
-    if (this.armedAtMs !== 0) wait = Math.max(0, delayMs - (now - this.armedAtMs));
+    if (this.armedAtMs !== undefined) wait = Math.max(0, delayMs - (now - this.armedAtMs));
     this.armedAtMs = now;
     this.cancelTimer?.();
     this.cancelTimer = this.clock.schedule(() => this.finish(), wait);
