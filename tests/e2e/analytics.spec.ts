@@ -103,6 +103,24 @@ test.describe('analytics', () => {
     expect(flags).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
   });
 
+  test('an app started in the background pings at launch, then not until it is shown', async ({ page }) => {
+    const server = await standInServer(page);
+    // Opened behind other apps: hidden before any of the app's code runs.
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    });
+    await openApp(page);
+    await expect.poll(() => server.requests.length).toBe(1);
+    await page.clock.runFor(2 * 30 * 60 * 1000);
+    await setPageVisibility(page, 'visible');
+    await expect.poll(() => server.requests.length).toBe(2);
+    const flags = server.requests.map((url) => {
+      const query = new URL(url).searchParams;
+      return `l=${query.get('l')} f=${query.get('f')}`;
+    });
+    expect(flags).toEqual(['l=1 f=0', 'l=0 f=1']);
+  });
+
   test('with the server out of reach the app starts as usual', async ({ page }) => {
     await page.route(`https://${analyticsHost}/v3/**`, (route) => route.abort('namenotresolved'));
     const failed = page.waitForEvent('console', (message) => message.text().startsWith('SocketError'));
