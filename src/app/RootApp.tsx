@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { OrientationControl } from '../platform/orientation';
 import type { SystemBack } from '../platform/systemBack';
 import { AppConfigContext } from './AppConfigContext';
@@ -36,6 +36,22 @@ export interface RootAppProps {
   /** Background work the root starts once, when it is first shown. */
   readonly onSetUp?: (config: AppConfig) => void;
 }
+
+/**
+ * The strip under a navigation bar along the bottom. From Android 15 on the bar is see-through over
+ * the app drawn under it, and its light buttons need the black it has on earlier versions; over
+ * every screen, dialog and drawer, as the system's own bar is.
+ */
+const navigationBarStrip: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 'env(safe-area-inset-bottom, 0px)',
+  background: '#000',
+  zIndex: 1501,
+  pointerEvents: 'none',
+};
 
 /** The root view: provides the AppConfig and app-level holders, the theme and the navigator. */
 export function RootApp(props: RootAppProps): ReactNode {
@@ -77,6 +93,7 @@ export function RootApp(props: RootAppProps): ReactNode {
             <ThemeProvider theme={theme}>
               <CssBaseline />
               <NavigatorView navigator={navigator} />
+              <div aria-hidden="true" style={navigationBarStrip} />
             </ThemeProvider>
           </DirectionalStyles>
         </ShellFeaturesContext.Provider>

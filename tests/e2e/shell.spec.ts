@@ -262,4 +262,51 @@ test.describe('under the system bars of the device', () => {
     const box = (await contact.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(800 - 48 - 20);
   });
+
+  /** The colour drawn at the points, as "r,g,b": the screen as a user sees it, read back in a canvas. */
+  async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+    const shot = (await page.screenshot()).toString('base64');
+    return page.evaluate(
+      async ({ data, points }) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${data}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const scale = picture.naturalWidth / window.innerWidth;
+        return points.map(([x, y]) => [...context.getImageData(x * scale, y * scale, 1, 1).data.slice(0, 3)].join(','));
+      },
+      { data: shot, points },
+    );
+  }
+
+  // Android draws the navigation bar see-through over an app drawn under it: what lies beneath is
+  // its colour, and its light buttons need a dark one there.
+  test('upright, the navigation bar is black on every screen, drawer open or not', async ({ page }) => {
+    const underBar = [
+      [10, 800 - 4],
+      [200, 800 - 24],
+      [390, 800 - 47],
+    ] as const;
+    const black = underBar.map(() => '0,0,0');
+    const home = await openHome(page);
+    await setScreenInsets(page, bottomBar);
+    expect(await coloursAt(page, underBar)).toEqual(black);
+    // Above the bar, the screen's own background is still drawn.
+    expect(await coloursAt(page, [[200, 800 - 49]])).not.toEqual(['0,0,0']);
+
+    await openDrawer(page);
+    expect(await coloursAt(page, underBar)).toEqual(black);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+
+    await home.getByRole('button', { name: 'About' }).click();
+    await expect(
+      page.getByRole('main', { name: 'About page' }).getByRole('button', { name: 'Contact Developer' }),
+    ).toBeVisible();
+    expect(await coloursAt(page, underBar)).toEqual(black);
+  });
 });
