@@ -148,7 +148,7 @@ ${books
 <section>
   <h2>La aplicación</h2>
   <ol>
-    <li><strong>Pantalla principal.</strong> Arriba encontrarás los cinco libros; tócalos para abrir su edición de estudio en el lector.</li>
+    <li><strong>Pantalla principal.</strong> Más abajo, en «Explora la Torah», encontrarás los cinco libros; tócalos para abrir su edición de estudio en el lector.</li>
     <li><strong>El lector.</strong> Cada edición tiene una portada, un índice y, por cada capítulo, páginas con el resumen, los temas, las preguntas y espacio para notas. El número de página aparece al pie.</li>
     <li><strong>Pasuk destacado.</strong> Las tarjetas de versículos abren una página breve con el texto en español y en hebreo y un comentario.</li>
     <li><strong>Menú lateral.</strong> Desde el menú puedes volver a esta introducción en cualquier momento.</li>
