@@ -74,7 +74,7 @@ describe('the Android project', () => {
       appId: string;
       server?: { androidScheme?: string };
       android?: { allowMixedContent?: boolean };
-      plugins?: Record<string, { enabled?: boolean } | undefined>;
+      plugins?: Record<string, { disabled?: boolean } | undefined>;
     };
 
     it('asks for the network permissions', () => {
@@ -136,7 +136,8 @@ describe('the Android project', () => {
       expect(capacitorLibrary).not.toBeNull();
       const systemBars = join(android, capacitorLibrary![1]!, 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
       expect(read(systemBars)).toMatch(/public void hide\(/);
-      expect(capacitorConfig.plugins?.SystemBars?.enabled).not.toBe(false);
+      // The bridge leaves out a plugin of this kind only when its configuration says "disabled".
+      expect(capacitorConfig.plugins?.SystemBars?.disabled).not.toBe(true);
     });
 
     it('has copied the web app and every content file the definition names, byte for byte', () => {
