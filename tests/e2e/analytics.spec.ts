@@ -20,6 +20,14 @@ async function standInServer(page: Page, settings: object = {}): Promise<StandIn
   return { requests };
 }
 
+/** Each ping's launch and foreground flags, in the order sent. */
+function launchAndForegroundFlags(server: StandInServer): string[] {
+  return server.requests.map((url) => {
+    const query = new URL(url).searchParams;
+    return `l=${query.get('l')} f=${query.get('f')}`;
+  });
+}
+
 /** Opens the app with its clock stopped, so that only the test moves time on. */
 async function openApp(page: Page): Promise<number> {
   const start = Date.parse('2026-12-20T10:00:00Z');
@@ -96,11 +104,7 @@ test.describe('analytics', () => {
     await page.clock.runFor(2 * 30 * 60 * 1000);
     await setPageVisibility(page, 'visible');
     await expect.poll(() => server.requests.length).toBe(3);
-    const flags = server.requests.map((url) => {
-      const query = new URL(url).searchParams;
-      return `l=${query.get('l')} f=${query.get('f')}`;
-    });
-    expect(flags).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
+    expect(launchAndForegroundFlags(server)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
   });
 
   test('an app started in the background pings at launch, then not until it is shown', async ({ page }) => {
@@ -114,11 +118,7 @@ test.describe('analytics', () => {
     await page.clock.runFor(2 * 30 * 60 * 1000);
     await setPageVisibility(page, 'visible');
     await expect.poll(() => server.requests.length).toBe(2);
-    const flags = server.requests.map((url) => {
-      const query = new URL(url).searchParams;
-      return `l=${query.get('l')} f=${query.get('f')}`;
-    });
-    expect(flags).toEqual(['l=1 f=0', 'l=0 f=1']);
+    expect(launchAndForegroundFlags(server)).toEqual(['l=1 f=0', 'l=0 f=1']);
   });
 
   test('with the server out of reach the app starts as usual', async ({ page }) => {
