@@ -4,9 +4,12 @@ import type { ActivityConfig } from '../app/model';
 import { useRouteCovered } from '../app/navigation/NavigatorView';
 import { bannerSize, type AdsSdk, type PlatformBanner } from '../platform/ads';
 import { developerLog } from '../platform/logging';
+import { insetPadding } from '../ui/systemInsets';
 import type { BannerManager, BannerUnit } from './adComponents';
 
 const bannerKind = 'adMobBanner';
+/** The banner stays clear of a navigation bar or cut-out at the screen's sides. */
+const sideInsets = insetPadding(['left', 'right']);
 
 export interface BannerSlotServices {
   readonly bannerManager: BannerManager;
@@ -114,14 +117,7 @@ export function createBannerSlot({
       <Box component="aside" aria-label="Advertisement" sx={{ width: '100%' }}>
         {/* A border would be rounded up to a whole pixel; a box keeps the half-pixel line. */}
         <Box data-testid="banner-top-line" sx={{ height: '0.5px', bgcolor: '#000000' }} />
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            paddingLeft: 'env(safe-area-inset-left, 0px)',
-            paddingRight: 'env(safe-area-inset-right, 0px)',
-          }}
-        >
+        <Box sx={{ display: 'flex', justifyContent: 'center' }} style={sideInsets}>
           {unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}
         </Box>
       </Box>

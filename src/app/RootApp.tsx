@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { OrientationControl } from '../platform/orientation';
 import type { SystemBack } from '../platform/systemBack';
+import { systemInset } from '../ui/systemInsets';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './model';
 import { navigationHub } from './navigation/navigationHub';
@@ -47,7 +48,7 @@ const navigationBarStrip: CSSProperties = {
   left: 0,
   right: 0,
   bottom: 0,
-  height: 'env(safe-area-inset-bottom, 0px)',
+  height: systemInset('bottom'),
   background: '#000',
   zIndex: 1501,
   pointerEvents: 'none',

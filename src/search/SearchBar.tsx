@@ -1,10 +1,11 @@
 import { Box, IconButton, OutlinedInput } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import { cssColor, withOpacity, type ActivityConfig } from '../app/model';
 import { focusIsLost } from '../ui/focusReturn';
 import { GlyphIcon, materialGlyph } from '../ui/GlyphIcon';
+import { insetPadding } from '../ui/systemInsets';
 import { useHolderState } from '../ui/useHolderState';
 import type { SearchBarModel } from './models';
 import { queryHandler } from './queryHandler';
@@ -14,11 +15,8 @@ import { useSearchModels } from './SearchScope';
 const transition = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 // The panel spans the screen; its field keeps clear of a navigation bar or cut-out at the sides,
-// as the app bar's buttons do. Inline, so that right-to-left styling leaves the sides alone.
-const sideInsets: CSSProperties = {
-  paddingLeft: 'env(safe-area-inset-left, 0px)',
-  paddingRight: 'env(safe-area-inset-right, 0px)',
-};
+// as the app bar's buttons do.
+const sideInsets = insetPadding(['left', 'right']);
 
 /** The white search panel laid over the app bar while the search is open. */
 export function SearchBar({

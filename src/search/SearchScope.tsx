@@ -38,8 +38,8 @@ export function useSearchModels(): SearchModels {
   return models;
 }
 
-/** The app-bar action that opens the search bar, once `codeReady` has the bar's code there. */
-export function useSearchAction(codeReady: () => Promise<void>): AppBarActionItem {
+/** The app-bar action that opens the search bar, once `whenLoaded` has the bar's code there. */
+export function useSearchAction(whenLoaded: (action: () => void) => void): AppBarActionItem {
   const { bar } = useSearchModels();
   return {
     id: 'search',
@@ -50,10 +50,7 @@ export function useSearchAction(codeReady: () => Promise<void>): AppBarActionIte
       bar.state.focus.rememberOpener(document.activeElement);
       // Opened once the bar's and the results' code is there: code that cannot be fetched leaves
       // the tap without effect, instead of an open bar with nothing drawn or a failed screen.
-      codeReady().then(
-        () => bar.add('OpenSearch'),
-        () => undefined,
-      );
+      whenLoaded(() => bar.add('OpenSearch'));
     },
   };
 }

@@ -8,9 +8,10 @@ import { useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 const SearchBar = preloadable(async () => (await import('./SearchBar')).SearchBar);
 const SearchResultsView = preloadable(async () => (await import('./SearchResultsView')).SearchResultsView);
 
-/** Settles once the bar's and the results' code are both there; fails when either cannot be fetched. */
-export async function searchCodeReady(): Promise<void> {
-  await Promise.all([SearchBar.ready(), SearchResultsView.ready()]);
+/** Runs the action once the bar's and the results' code are both there (both fetched at once). */
+export function whenSearchLoaded(action: () => void): void {
+  SearchResultsView.preload();
+  SearchBar.whenLoaded(() => SearchResultsView.whenLoaded(action));
 }
 
 /** The search bar, from the first time it opens on; it stays mounted so that it can fade out. */

@@ -4,10 +4,11 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 export type Preloadable<P extends object> = ComponentType<P> & {
   readonly preload: () => void;
   /**
-   * Settles once the code is there (at once when it already is), or fails when it cannot be
-   * fetched: a part opened only then never reaches its screen's error boundary for want of code.
+   * Runs the action once the code is there (a microtask later when it already is). Code that
+   * cannot be fetched runs nothing, and a later call tries again: a part opened only then never
+   * takes its screen down to the error boundary for want of code.
    */
-  readonly ready: () => Promise<void>;
+  readonly whenLoaded: (action: () => void) => void;
   /** Whether the code is there, so that the component draws at once. */
   readonly isLoaded: () => boolean;
 };
@@ -46,11 +47,10 @@ export function preloadable<P extends object>(
     );
   }
   const preload = () => void loadOnce().catch(() => undefined);
-  const ready = async () => {
-    if (loaded === undefined) await loadOnce();
-  };
+  const whenLoaded = (action: () => void) =>
+    void (loaded === undefined ? loadOnce() : Promise.resolve()).then(action, () => undefined);
   preloads.push(preload);
-  return Object.assign(PreloadableComponent, { preload, ready, isLoaded: () => loaded !== undefined });
+  return Object.assign(PreloadableComponent, { preload, whenLoaded, isLoaded: () => loaded !== undefined });
 }
 
 /** Fetches the code of every preloadable component defined so far; a failure waits for first use. */

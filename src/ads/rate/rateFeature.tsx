@@ -40,10 +40,7 @@ export function rateFeature(
     if (!RateDialog.isLoaded()) {
       // Opened once its code is there: code that cannot be fetched would fail the dialog to
       // "could not be shown" over the screen. A later frame's check tries again.
-      RateDialog.ready().then(
-        () => check(navigator),
-        () => undefined,
-      );
+      RateDialog.whenLoaded(() => check(navigator));
       return;
     }
     current.dialogOpened();

@@ -1,9 +1,10 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GlyphIcon, MaterialIcon } from '../../ui/GlyphIcon';
 import { preloadable } from '../../ui/preloadable';
+import { insetPadding, systemInset } from '../../ui/systemInsets';
 import { useHolderState } from '../../ui/useHolderState';
 import { ToolbarTooltip } from '../../ui/ToolbarTooltip';
 import { useOnceTrue } from '../../ui/useOnceTrue';
@@ -19,17 +20,14 @@ const OverflowMenuList = preloadable(async () => (await import('./OverflowMenuLi
 
 export const toolbarHeight = 56;
 /** The device's top system inset (status bar, cut-out), as a CSS length. */
-export const topInset = 'env(safe-area-inset-top, 0px)';
+export const topInset = systemInset('top');
 
 /**
  * The toolbar's 4-pixel gutters, beside the system's side insets: in landscape the navigation bar
  * and the camera's cut-out lie over the screen's sides, and the buttons must stay out from under
- * them. An inline style, so that right-to-left styling does not swap the screen's physical sides.
+ * them.
  */
-export const toolbarGutters: CSSProperties = {
-  paddingLeft: 'calc(env(safe-area-inset-left, 0px) + 4px)',
-  paddingRight: 'calc(env(safe-area-inset-right, 0px) + 4px)',
-};
+export const toolbarGutters = insetPadding(['left', 'right'], 4);
 
 /** The app bar's colour: its own background, or the theme's primary colour. */
 export function useAppBarColor(): number {
@@ -137,10 +135,7 @@ function OverflowMenu({
           onClick={(event) => {
             const rect = event.currentTarget.getBoundingClientRect();
             // Opened once its code is there; code that cannot be fetched leaves the tap without effect.
-            OverflowMenuList.ready().then(
-              () => setAnchor(rect),
-              () => undefined,
-            );
+            OverflowMenuList.whenLoaded(() => setAnchor(rect));
           }}
           sx={iconButtonSx}
           inert={covered}

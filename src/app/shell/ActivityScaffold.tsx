@@ -3,6 +3,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { preloadable } from '../../ui/preloadable';
+import { insetPadding } from '../../ui/systemInsets';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
@@ -20,12 +21,10 @@ export interface ActivityScaffoldProps {
   readonly variant?: 'activity' | 'dashboard';
 }
 
-const bottomInset = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as const;
+const bottomInset = insetPadding(['bottom']);
 
 // The drawer's code loads when it first opens.
 const AppDrawer = preloadable(async () => (await import('./AppDrawer')).AppDrawer);
-
-const ignoreFailure = () => undefined;
 
 /** The activity's own theme, or the base theme; both follow the app's reading direction. */
 function useActivityTheme(activity: ActivityConfig): (outer: Theme) => Theme {
@@ -46,7 +45,7 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const controls = useMemo(
     () => ({
       hasDrawer,
-      openDrawer: () => void AppDrawer.ready().then(() => setDrawerOpen(true), ignoreFailure),
+      openDrawer: () => AppDrawer.whenLoaded(() => setDrawerOpen(true)),
     }),
     [hasDrawer],
   );

@@ -12,6 +12,7 @@ import {
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { GlyphIcon, materialGlyph } from '../../ui/GlyphIcon';
+import { insetPadding } from '../../ui/systemInsets';
 import { useAppConfig } from '../AppConfigContext';
 import { cssColor, type DrawerDivider, type DrawerEntry } from '../model';
 import { useNavigator } from '../navigation/NavigatorView';
@@ -23,15 +24,6 @@ import { openActivity } from './openActivity';
 export interface AppDrawerProps {
   readonly open: boolean;
   readonly onClose: () => void;
-}
-
-/**
- * The system's inset on the screen's side the drawer lies along (a navigation bar or the camera's
- * cut-out in landscape), as an inline style, so that right-to-left styling leaves the sides alone.
- */
-function sideInset(side: 'left' | 'right', gap = 0): CSSProperties {
-  const padding = `calc(env(safe-area-inset-${side}, 0px) + ${gap}px)`;
-  return side === 'left' ? { paddingLeft: padding } : { paddingRight: padding };
 }
 
 /** The navigation drawer: header, the definition's entries and dividers, then About. */
@@ -72,14 +64,14 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
             'aria-label': 'Navigation menu',
             sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.default', display: 'flex' },
             // The About row stays above a navigation bar along the bottom.
-            style: { paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
+            style: insetPadding(['bottom']),
           },
         }}
       >
-        <DrawerHeader style={sideInset(side, 16)} />
-        <DrawerList entries={drawer.entries} onEntry={openEntry} style={sideInset(side)} />
+        <DrawerHeader style={insetPadding([side], 16)} />
+        <DrawerList entries={drawer.entries} onEntry={openEntry} style={insetPadding([side])} />
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(drawer.colorScheme.onBackground) }} />
-        <AboutRow onClick={openAbout} style={sideInset(side, 16)} />
+        <AboutRow onClick={openAbout} style={insetPadding([side], 16)} />
       </Drawer>
     </ThemeProvider>
   );
