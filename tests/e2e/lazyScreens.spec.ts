@@ -122,4 +122,52 @@ test.describe('screens whose code loads when first opened', () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }
+
+  for (const part of [
+    {
+      name: 'the drawer',
+      code: /\/(static\/AppDrawer-[\w-]+\.js|src\/app\/shell\/AppDrawer\.tsx)$/,
+      control: 'Open navigation menu',
+      opened: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }),
+    },
+    {
+      name: 'the overflow menu',
+      fixture: 'fourActions',
+      code: /\/src\/app\/shell\/OverflowMenuList\.tsx$/,
+      control: 'Show menu',
+      opened: (page: Page) => page.getByRole('menu'),
+    },
+  ]) {
+    test(`${part.name} whose code comes only once another screen has opened stays shut: one back returns to the board`, async ({
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(part.code, async (route) => {
+        await released;
+        await route.fallback();
+      });
+      const home = part.fixture === undefined ? await openHome(page) : await openFixture(page, part.fixture);
+      await home.getByRole('button', { name: part.control }).click();
+      // The tap waits for the code; meanwhile a verse opens over the board.
+      await home.getByRole('button', { name: 'Pasuk' }).first().click();
+      const verse = page.getByRole('main', { name: 'Web view page' });
+      await expect(verse).toBeVisible();
+
+      release();
+      const codeUrl = () => requested.find((url) => part.code.test(new URL(url).pathname));
+      await expect.poll(codeUrl).toBeDefined();
+      // Once the page can import the code whole, the app has it too.
+      await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+      await expect(verse).toBeVisible();
+      await expect(part.opened(page)).toHaveCount(0);
+
+      await page.goBack();
+      await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+      await expect(page.getByRole('main', { name: 'Web view page' })).toHaveCount(0);
+      await expect(part.opened(page)).toHaveCount(0);
+    });
+  }
 });

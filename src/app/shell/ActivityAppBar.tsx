@@ -122,6 +122,8 @@ function OverflowMenu({
   readonly actions: readonly AppBarActionItem[];
   readonly covered: boolean;
 }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const opened = useOnceTrue(anchor !== null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
@@ -134,8 +136,11 @@ function OverflowMenu({
           aria-haspopup="menu"
           onClick={(event) => {
             const rect = event.currentTarget.getBoundingClientRect();
-            // Opened once its code is there; code that cannot be fetched leaves the tap without effect.
-            OverflowMenuList.whenLoaded(() => setAnchor(rect));
+            // Opened once its code is there; code that cannot be fetched leaves the tap without effect,
+            // and code that comes once something lies over this screen opens nothing over that.
+            OverflowMenuList.whenLoaded(() => {
+              if (navigator.current === route) setAnchor(rect);
+            });
           }}
           sx={iconButtonSx}
           inert={covered}

@@ -7,7 +7,7 @@ import { insetPadding } from '../../ui/systemInsets';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
-import { useNavigator } from '../navigation/NavigatorView';
+import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { activityTheme, withDirection } from '../theme/themes';
 import { ActivityAppBar, toolbarHeight, topInset } from './ActivityAppBar';
@@ -40,18 +40,24 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpened = useOnceTrue(drawerOpen);
   const hasDrawer = activity.navigationType === 'drawer';
+  const navigator = useNavigator();
+  const route = useRoute();
   // The drawer opens once its code is there: code that cannot be fetched (the network gone before
   // it came) leaves the tap without effect, to be tried again, instead of failing the whole screen.
+  // Code that comes once another screen or a dialog lies over this one opens nothing: back could
+  // not reach a drawer opened over them.
   const controls = useMemo(
     () => ({
       hasDrawer,
-      openDrawer: () => AppDrawer.whenLoaded(() => setDrawerOpen(true)),
+      openDrawer: () =>
+        AppDrawer.whenLoaded(() => {
+          if (navigator.current === route) setDrawerOpen(true);
+        }),
     }),
-    [hasDrawer],
+    [hasDrawer, navigator, route],
   );
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const SearchScope = features.search.Scope;
-  const navigator = useNavigator();
 
   // After every frame the screen builds.
   useEffect(() => {
