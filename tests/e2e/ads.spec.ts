@@ -154,6 +154,50 @@ test.describe('ads', () => {
     await expect(page.getByRole('main')).toHaveCount(1);
   });
 
+  test('while the interstitial is up the keyboard reaches nothing beneath it, and a rate prompt falling due meanwhile comes up once it is closed', async ({
+    page,
+  }) => {
+    const minimumDate = Date.now() + 60_000;
+    await page.addInitScript((date) => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(date));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
+    }, minimumDate);
+    await startApp(page, 0);
+    await openDrawerEntry(page, bookTitles[0]);
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    // The book drawn: the reader builds no further frame of its own, which would bring the prompt.
+    await expect(reader.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible({ timeout: 20_000 });
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    // Due now, and checked with the next screen built: the board, which the interstitial covers.
+    await page.clock.runFor(120_000);
+    await expect(prompt).toHaveCount(0);
+
+    await reader.getByRole('button', { name: 'Back' }).click();
+    const closeAd = interstitial(page).getByRole('button', { name: 'Close ad' });
+    await expect(closeAd).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(closeAd).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(closeAd).toBeFocused();
+
+    // Escape closes the ad, not the prompt the ad hides.
+    await page.keyboard.press('Escape');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(prompt).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.MuiDialog-root')?.textContent ?? ''))
+      .toContain('Rate app');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate'))).toBe(
+      String(minimumDate),
+    );
+    await page.goBack();
+    await expect(prompt).toHaveCount(0);
+    await expect(
+      page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
+    ).toBeVisible();
+  });
+
   test('an accessibility checker finds nothing serious on the test banner or the interstitial', async ({ page }) => {
     const serious = async () =>
       (await new AxeBuilder({ page }).include('[data-test-ad], aside').analyze()).violations

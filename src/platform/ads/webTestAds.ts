@@ -82,16 +82,28 @@ function testBanner(adUnitId: string, box: HTMLElement, listener: Parameters<Ads
   };
 }
 
+/** Makes the page inert until the returned function gives it back as it was. */
+function takePageOutOfUse(): () => void {
+  const body = document.body;
+  const wasInert = body.inert;
+  body.inert = true;
+  return () => {
+    body.inert = wasInert;
+  };
+}
+
 function testInterstitial(adUnitId: string): PlatformInterstitial {
   let callbacks: FullScreenCallbacks | undefined;
   let overlay: HTMLElement | undefined;
   let disposed = false;
   let focusBefore: Element | null = null;
   let releaseBack = () => {};
+  let releasePage = () => {};
 
   const close = () => {
     if (overlay === undefined) return;
     releaseBack();
+    releasePage();
     overlay.remove();
     overlay = undefined;
     if (focusBefore instanceof HTMLElement) focusBefore.focus();
@@ -149,6 +161,8 @@ function testInterstitial(adUnitId: string): PlatformInterstitial {
       closeButton.addEventListener('click', close);
       overlay.addEventListener('keydown', (event) => {
         if (event.key === 'Escape') close();
+        // The close button is all there is to reach.
+        if (event.key === 'Tab') event.preventDefault();
       });
       overlay.append(
         closeButton,
@@ -159,7 +173,12 @@ function testInterstitial(adUnitId: string): PlatformInterstitial {
         ),
         element('span', {}, 'Interstitial'),
       );
-      document.body.append(overlay);
+      // Beside the page rather than in it, and the page out of use meanwhile, as the phone's ad lies
+      // over the whole app: neither taps nor the keyboard reach a screen, menu or dialog beneath,
+      // nor one that opens while the ad is up, whose own focus and hiding of the rest would take
+      // the ad away from the keyboard and from screen readers.
+      document.documentElement.append(overlay);
+      releasePage = takePageOutOfUse();
       // Back closes the ad, as it does a full-screen ad on the phone, and leaves the screens alone.
       releaseBack = claimSystemBack(close);
       closeButton.focus();
@@ -170,6 +189,7 @@ function testInterstitial(adUnitId: string): PlatformInterstitial {
     dispose() {
       disposed = true;
       releaseBack();
+      if (overlay !== undefined) releasePage();
       overlay?.remove();
       overlay = undefined;
     },
