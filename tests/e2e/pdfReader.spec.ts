@@ -973,6 +973,32 @@ test.describe('the PDF reader', () => {
     }
   });
 
+  test('in a small window the error panel stays below the app bar and its "Try again" can be scrolled to', async ({
+    page,
+  }) => {
+    // A pop-up window less high than the panel.
+    await page.setViewportSize({ width: 300, height: 240 });
+    await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await openDrawerEntry(page, genesis.title);
+    const panel = reader(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toBeVisible();
+    const appBar = (await reader(page).locator('header').first().boundingBox())!;
+    expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+
+    const retry = panel.getByRole('button', { name: 'Try again' });
+    await retry.scrollIntoViewIfNeeded();
+    const reachable = await retry.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = (y: number) => button.contains(document.elementFromPoint(box.left + box.width / 2, y));
+      return box.top >= 0 && box.bottom <= window.innerHeight && hit(box.top + 1) && hit(box.bottom - 1);
+    });
+    expect(reachable).toBe(true);
+    await page.unroute('**/*.pdf');
+    await retry.click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  });
+
   test('a book whose download goes silent gives up after 30 seconds with "Network error", and "Try again" opens it', async ({
     page,
   }) => {
