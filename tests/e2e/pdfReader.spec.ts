@@ -496,6 +496,28 @@ test.describe('the PDF reader', () => {
     expect(await pagePlacement(page, 150)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
   });
 
+  test('turned sideways with the keyboard up, the page jump keeps its whole field in sight', async ({ page }) => {
+    await openGenesis(page);
+    await page.setViewportSize({ width: 800, height: 360 });
+    await pageLabel(page).click();
+    const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..212]' });
+    const field = dialog.getByRole('textbox', { name: 'Page number' });
+    await expect(field).toBeFocused();
+    // The keyboard takes the lower half of the screen.
+    await page.setViewportSize({ width: 800, height: 170 });
+    await field.scrollIntoViewIfNeeded();
+    // The field's line included: nothing lies over its top or bottom edge.
+    const inSight = await field.evaluate((input) => {
+      const box = input.parentElement!.getBoundingClientRect();
+      const hit = (y: number) => input.parentElement!.contains(document.elementFromPoint(box.left + 10, y));
+      return hit(box.top + 1) && hit(box.bottom - 1);
+    });
+    expect(inSight).toBe(true);
+    await field.pressSequentially('150');
+    await dialog.getByRole('button', { name: 'select', exact: true }).click();
+    await expect(pageLabel(page)).toHaveText('page 150 of 212');
+  });
+
   test('"cancel" and back close the page jump without moving', async ({ page }) => {
     await openGenesis(page);
     await pageLabel(page).click();
