@@ -23,7 +23,7 @@ h1, h2, h3 { font-family: system-ui, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, 
 h1 { font-size: 1.6rem; margin: 0.3em 0 0.4em; }
 h2 { font-size: 1.15rem; margin: 1.6em 0 0.5em; padding-bottom: 0.25em; border-bottom: 1px solid var(--line); }
 p { margin: 0.6em 0; }
-a { color: var(--accent); text-decoration-thickness: 1px; text-underline-offset: 2px; }
+a { color: var(--accent); text-decoration-thickness: 1px; text-underline-offset: 2px; overflow-wrap: anywhere; }
 img { max-width: 100%; height: auto; display: block; border-radius: 12px; }
 small { color: var(--muted); }
 .kicker { font: 600 0.78rem/1.2 system-ui, Roboto, 'DejaVu Sans', sans-serif; letter-spacing: 0.12em; text-transform: uppercase; color: var(--gold); margin: 0; }

@@ -26,7 +26,9 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
       <DialogTitle id={titleId} sx={{ fontSize: 20 }}>
         {pageJumpTitle(pageCount)}
       </DialogTitle>
-      <DialogContent>
+      {/* In a window too low for the dialog (the keyboard up, sideways) the field keeps its
+          height and the dialog scrolls, rather than the field being cut away. */}
+      <DialogContent sx={{ flexShrink: 0 }}>
         <TextField
           autoFocus
           fullWidth

@@ -12,7 +12,8 @@ export interface PdfErrorPanelProps {
 export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): ReactNode {
   const titleId = useId();
   return (
-    <CenteredFill sx={{ p: '40px 24px' }}>
+    // A window less high than the panel scrolls it from its top, not over the app bar.
+    <CenteredFill sx={{ p: '40px 24px', overflowY: 'auto', justifyContent: 'safe center' }}>
       <Paper
         component="section"
         aria-labelledby={titleId}

@@ -496,6 +496,28 @@ test.describe('the PDF reader', () => {
     expect(await pagePlacement(page, 150)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
   });
 
+  test('turned sideways with the keyboard up, the page jump keeps its whole field in sight', async ({ page }) => {
+    await openGenesis(page);
+    await page.setViewportSize({ width: 800, height: 360 });
+    await pageLabel(page).click();
+    const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..212]' });
+    const field = dialog.getByRole('textbox', { name: 'Page number' });
+    await expect(field).toBeFocused();
+    // The keyboard takes the lower half of the screen.
+    await page.setViewportSize({ width: 800, height: 170 });
+    await field.scrollIntoViewIfNeeded();
+    // The field's line included: nothing lies over its top or bottom edge.
+    const inSight = await field.evaluate((input) => {
+      const box = input.parentElement!.getBoundingClientRect();
+      const hit = (y: number) => input.parentElement!.contains(document.elementFromPoint(box.left + 10, y));
+      return hit(box.top + 1) && hit(box.bottom - 1);
+    });
+    expect(inSight).toBe(true);
+    await field.pressSequentially('150');
+    await dialog.getByRole('button', { name: 'select', exact: true }).click();
+    await expect(pageLabel(page)).toHaveText('page 150 of 212');
+  });
+
   test('"cancel" and back close the page jump without moving', async ({ page }) => {
     await openGenesis(page);
     await pageLabel(page).click();
@@ -971,6 +993,32 @@ test.describe('the PDF reader', () => {
     } finally {
       cutting.close();
     }
+  });
+
+  test('in a small window the error panel stays below the app bar and its "Try again" can be scrolled to', async ({
+    page,
+  }) => {
+    // A pop-up window less high than the panel.
+    await page.setViewportSize({ width: 300, height: 240 });
+    await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await openDrawerEntry(page, genesis.title);
+    const panel = reader(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toBeVisible();
+    const appBar = (await reader(page).locator('header').first().boundingBox())!;
+    expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+
+    const retry = panel.getByRole('button', { name: 'Try again' });
+    await retry.scrollIntoViewIfNeeded();
+    const reachable = await retry.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = (y: number) => button.contains(document.elementFromPoint(box.left + box.width / 2, y));
+      return box.top >= 0 && box.bottom <= window.innerHeight && hit(box.top + 1) && hit(box.bottom - 1);
+    });
+    expect(reachable).toBe(true);
+    await page.unroute('**/*.pdf');
+    await retry.click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
   });
 
   test('a book whose download goes silent gives up after 30 seconds with "Network error", and "Try again" opens it', async ({

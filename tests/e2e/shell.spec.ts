@@ -121,6 +121,30 @@ test.describe('the navigation shell', () => {
     await expect(page.getByRole('presentation')).toHaveCount(0);
   });
 
+  test('in a small window every drawer row can be scrolled wholly into view', async ({ page }) => {
+    // A pop-up window: less high than the drawer's header and About row together.
+    await page.setViewportSize({ width: 600, height: 240 });
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await page.clock.runFor(500);
+    await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
+    const rows = drawer.getByRole('button');
+    await expect(rows).toHaveText(['Introducción', ...bookTitles, 'About']);
+    const hidden: string[] = [];
+    for (const row of await rows.all()) {
+      await row.scrollIntoViewIfNeeded();
+      // Seen where the finger goes: nothing else lies over the row's top or bottom edge.
+      const seen = await row.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = (y: number) => element.contains(document.elementFromPoint(box.left + box.width / 2, y));
+        return box.top >= 0 && box.bottom <= window.innerHeight && hit(box.top + 1) && hit(box.bottom - 1);
+      });
+      if (!seen) hidden.push(await row.innerText());
+    }
+    expect(hidden).toEqual([]);
+  });
+
   test('the system back returns from a reader to the dashboard', async ({ page }) => {
     await openHome(page);
     await openDrawerEntry(page, bookTitles[4]);

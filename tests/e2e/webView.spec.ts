@@ -336,6 +336,33 @@ test.describe('web view activities', () => {
     expect(await styleRules()).toBe(rules);
   });
 
+  test("on a 280-wide screen (a foldable's outer one) the app's own pages fit: nothing scrolls sideways", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 280, height: 653 });
+    /** What the page's content reaches beyond the frame's width, in pixels. */
+    const sideways = (frame: ReturnType<typeof webViewScreen>['frame']) =>
+      frame
+        .locator('html')
+        .evaluate((root) => root.scrollWidth - root.clientWidth)
+        .then((excess) => Math.max(0, excess));
+    const { frame } = await openFirstVerse(page);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    const overflowing: string[] = [];
+    if ((await sideways(frame)) > 0) overflowing.push('Génesis 1:1');
+    await page.goBack();
+
+    await openDrawerEntry(page, 'Introducción');
+    const introduction = webViewScreen(page).frame;
+    const sections = introduction.getByRole('navigation', { name: 'Secciones' });
+    for (const section of ['Inicio', '¿Qué es la Torah?', 'Los cinco libros', 'Cómo estudiar', 'Glosario']) {
+      await sections.getByRole('link', { name: section, exact: true }).click();
+      await expect(sections.getByRole('link', { name: section, exact: true })).toHaveAttribute('aria-current', 'page');
+      if ((await sideways(introduction)) > 0) overflowing.push(section);
+    }
+    expect(overflowing).toEqual([]);
+  });
+
   test("the app's own pages pass an accessibility check, colour contrast included", async ({ page }) => {
     // One check per page, of which there are seven.
     test.slow();

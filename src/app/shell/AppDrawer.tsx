@@ -138,7 +138,9 @@ function DrawerList({
         // eslint-disable-next-line react-hooks/immutability -- the drawer's scroll position lives for the app, outside React
         drawer.scrollPosition.offset = event.currentTarget.scrollTop;
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      // In a window less high than the header and the About row, the list keeps room for two
+      // rows and the whole drawer scrolls instead.
+      sx={{ flex: 1, minHeight: 96, overflowY: 'auto' }}
     >
       {entries.map((item, index) =>
         item.type === 'entry' ? (
