@@ -140,6 +140,16 @@ test.describe('the installable browser build', () => {
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   });
 
+  test('offline, the app opens from its address with a query or an index file name', async ({ page, context }) => {
+    await page.clock.install();
+    await installOffline(page);
+    await context.setOffline(true);
+    for (const address of ['./?ref=compartido', './index.html', './index.html?utm_source=correo']) {
+      await page.goto(address);
+      await pastSplash(page);
+    }
+  });
+
   test('offline, a verse page closed leaves no copy of itself behind, however often it is opened', async ({
     page,
     context,
