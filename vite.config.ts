@@ -44,6 +44,9 @@ export default defineConfig({
         // A navigation that misses the cache goes to the network: a missing page must stay a 404
         // for the web views, and never become the app's own page.
         navigateFallback: null,
+        // The app's files read no query: an address with one (a shared link, a campaign's tag)
+        // is the same file, offline too.
+        ignoreURLParametersMatching: [/./],
         cleanupOutdatedCaches: true,
         // A new build waits; the app activates it at its next start (no reload while reading).
         skipWaiting: false,

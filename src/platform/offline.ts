@@ -6,6 +6,32 @@ import { errorText } from '../lib/errorText';
 /** How long a waiting build may take to take over before the app starts on the running one. */
 const takeOverLimitMs = 3000;
 
+/** Held, shared, by every window that runs the app, for as long as it runs. */
+const runningLock = 'orvelia-running';
+
+/**
+ * Whether this window is the only one running the app, given a moment for a window that is
+ * reloading or leaving to let go. Without the browser's locks there is no telling: it is.
+ */
+function aloneInBrowser(): Promise<boolean> {
+  if (!('locks' in navigator)) return Promise.resolve(true);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 500);
+  return navigator.locks
+    .request(runningLock, { signal: abort.signal }, () => true)
+    .catch(() => false)
+    .finally(() => clearTimeout(timer));
+}
+
+/** Marks this window as running the app until it closes. */
+function holdRunningLock(): void {
+  if ('locks' in navigator) {
+    navigator.locks
+      .request(runningLock, { mode: 'shared' }, () => new Promise<never>(() => undefined))
+      .catch(() => undefined);
+  }
+}
+
 /**
  * A build that was already waiting when this start began takes over now, before the app has
  * started (and counted a launch or pinged): the page then loads again, from the new build.
@@ -13,9 +39,13 @@ const takeOverLimitMs = 3000;
  */
 function activateWaitingBuild(): Promise<boolean> {
   const { serviceWorker } = navigator;
-  return serviceWorker.getRegistration().then((registration) => {
+  return serviceWorker.getRegistration().then(async (registration) => {
     const waiting = registration?.waiting;
     if (waiting === null || waiting === undefined || serviceWorker.controller === null) return false;
+    // Another window still runs the current build, and loads some of its code only when first
+    // needed: the new build would take that window over too and drop those files from the cache.
+    // It waits for a start with no other window.
+    if (!(await aloneInBrowser())) return false;
     return new Promise<boolean>((resolve) => {
       const settle = (reloading: boolean) => {
         clearTimeout(timer);
@@ -53,6 +83,7 @@ export async function startOfflineCache(): Promise<boolean> {
     return false;
   };
   if (await activateWaitingBuild().catch(unavailable)) return true;
+  holdRunningLock();
   new Workbox('./sw.js', { scope: './' }).register({ immediate: true }).catch(unavailable);
   return false;
 }

@@ -1,19 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserSystemBack, claimSystemBack } from './systemBack';
 
-/** A window whose history is a list of entries; `go` past its start does nothing, as in a fresh tab. */
-function fakeWindow() {
-  const entries: unknown[] = [null];
-  let index = 0;
+/**
+ * A window whose history is a list of entries; `go` past its start does nothing, as in a fresh tab.
+ * `before` names the pages the tab showed ahead of the app.
+ */
+function fakeWindow(before: readonly string[] = []) {
+  const appAddress = 'https://app.example/';
+  const entries: { state: unknown; url: string }[] = [
+    ...before.map((url) => ({ state: null, url })),
+    { state: null, url: appAddress },
+  ];
+  let index = entries.length - 1;
   const listeners = new Set<() => void>();
+  const entry = () => entries[index]!;
   const win = {
     history: {
       get state() {
-        return entries[index];
+        return entry().state;
       },
       pushState(state: unknown) {
-        entries.splice(index + 1, Infinity, state);
+        entries.splice(index + 1, Infinity, { state, url: entry().url });
         index += 1;
+      },
+      replaceState(state: unknown) {
+        entry().state = state;
       },
       go(delta: number) {
         const target = index + delta;
@@ -22,11 +33,24 @@ function fakeWindow() {
         for (const listener of listeners) listener();
       },
     },
+    location: {
+      get href() {
+        return entry().url;
+      },
+    },
     addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
     removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
     setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
     /** The user's back button. */
     back: () => win.history.go(-1),
+    /** The user types the app's address with a fragment: the browser adds an entry and pops to it. */
+    typeFragment(fragment: string) {
+      entries.splice(index + 1, Infinity, { state: null, url: appAddress + fragment });
+      index += 1;
+      for (const listener of listeners) listener();
+    },
+    /** The address of the entry the tab shows. */
+    shown: () => entry().url,
   };
   return win;
 }
@@ -71,4 +95,29 @@ describe('the browser back action', () => {
     expect(handler).toHaveBeenCalledOnce();
     expect(closeAd).toHaveBeenCalledOnce();
   });
+
+  it('takes a fragment typed into the address as a new entry, not a back; the next back is one app back', () => {
+    const win = fakeWindow();
+    const handler = vi.fn();
+    browserSystemBack(win as unknown as Window).listen(handler);
+    win.typeFragment('#capitulo');
+    expect(handler).not.toHaveBeenCalled();
+    win.back();
+    expect(handler).toHaveBeenCalledOnce();
+    win.back();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([{ typed: [] as string[] }, { typed: ['#uno'] }, { typed: ['#uno', '#dos'] }])(
+    'leaving after fragments $typed were typed steps back past the app in one go',
+    ({ typed }) => {
+      vi.useFakeTimers();
+      const win = fakeWindow(['https://elsewhere.example/']);
+      const back = browserSystemBack(win as unknown as Window);
+      back.listen(() => back.leaveApp());
+      for (const fragment of typed) win.typeFragment(fragment);
+      win.back();
+      expect(win.shown()).toBe('https://elsewhere.example/');
+    },
+  );
 });

@@ -45,21 +45,47 @@ function isGuard(state: unknown): boolean {
   return (state as Record<string, unknown> | null | undefined)?.[guardMarker] === true;
 }
 
+/** How many history entries a guard lies above the app's own entry (which is 0 itself). */
+function depthOf(state: unknown): number {
+  if (!isGuard(state)) return 0;
+  const depth = (state as Record<string, unknown>).depth;
+  // A guard left by an earlier build (the tab reloaded into this one) was always the only one.
+  return typeof depth === 'number' ? depth : 1;
+}
+
 /**
  * Browser: one guard history entry above the app's own. The browser's back pops the guard, which
  * the app takes as its system back and then puts back; leaving steps back past the app's entry.
+ * A fragment typed into the address bar adds an entry of its own: it becomes one more guard, not
+ * a back.
  */
 export function browserSystemBack(win: Window = window): SystemBack {
   let leaving = false;
+  // How far above its own entry the app's history stands, and the address there.
+  let depth = 0;
+  let address = '';
+  const pushGuard = () => {
+    depth += 1;
+    win.history.pushState({ [guardMarker]: true, depth }, '');
+  };
   return {
     listen(handler) {
       const onBack = toTopmost(handler);
-      if (!isGuard(win.history.state)) {
-        win.history.pushState({ [guardMarker]: true }, '');
-      }
+      depth = depthOf(win.history.state);
+      address = win.location.href;
+      if (!isGuard(win.history.state)) pushGuard();
       const onPopState = () => {
         if (leaving) return;
-        win.history.pushState({ [guardMarker]: true }, '');
+        const state: unknown = win.history.state;
+        const typed = !isGuard(state) && win.location.href !== address;
+        address = win.location.href;
+        if (typed) {
+          depth += 1;
+          win.history.replaceState({ [guardMarker]: true, depth }, '');
+          return;
+        }
+        depth = depthOf(state);
+        pushGuard();
         onBack();
       };
       win.addEventListener('popstate', onPopState);
@@ -67,12 +93,14 @@ export function browserSystemBack(win: Window = window): SystemBack {
     },
     leaveApp() {
       leaving = true;
-      win.history.go(isGuard(win.history.state) ? -2 : -1);
+      win.history.go(-(depthOf(win.history.state) + 1));
       // With nothing to go back to (a tab opened on the app, an installed web app) the page stays:
       // back keeps working there.
       win.setTimeout(() => {
         leaving = false;
-        if (!isGuard(win.history.state)) win.history.pushState({ [guardMarker]: true }, '');
+        depth = depthOf(win.history.state);
+        address = win.location.href;
+        if (!isGuard(win.history.state)) pushGuard();
       }, 500);
     },
   };

@@ -19,13 +19,19 @@ async function installOffline(page: Page): Promise<void> {
 }
 
 /**
- * The server gets a new build (its worker script changes) and the page's registration finds it
- * installed and waiting; `during` runs then, and the server's build is put back after it.
+ * The server gets a new build (its worker script changes, as `nextBuild` makes it) and the page's
+ * registration finds it installed and waiting; `during` runs then, and the server's build is put
+ * back after it.
  */
-async function withNextBuildWaiting(page: Page, during: () => Promise<void>): Promise<void> {
+async function withNextBuildWaiting(
+  page: Page,
+  during: () => Promise<void>,
+  nextBuild: (workerScript: string) => string = (script) => script,
+): Promise<void> {
   const workerScript = new URL('../../dist/sw.js', import.meta.url);
   const original = await readFile(workerScript);
   try {
+    await writeFile(workerScript, nextBuild(original.toString('utf8')));
     await appendFile(workerScript, '\n// the next build\n');
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
@@ -132,6 +138,16 @@ test.describe('the installable browser build', () => {
 
     await offlineHome.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
     await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  });
+
+  test('offline, the app opens from its address with a query or an index file name', async ({ page, context }) => {
+    await page.clock.install();
+    await installOffline(page);
+    await context.setOffline(true);
+    for (const address of ['./?ref=compartido', './index.html', './index.html?utm_source=correo']) {
+      await page.goto(address);
+      await pastSplash(page);
+    }
   });
 
   test('offline, a verse page closed leaves no copy of itself behind, however often it is opened', async ({
@@ -314,5 +330,36 @@ test.describe('the installable browser build', () => {
       expect(await launches()).toBe(launchesBefore + 1);
       expect(pings).toBe(1);
     });
+  });
+
+  test('a new build does not take over while another window runs the app: that window still opens its screens', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await installOffline(page);
+    await pastSplash(page);
+    // The next build's page-jump code has another name: the server no longer has the running
+    // build's, which only that build's worker keeps (it loads when the page jump first opens).
+    const pageJumpEntry = /\{url:"static\/PageJumpDialog-[\w-]+\.js",revision:null\},/;
+    await context.route(/\/static\/PageJumpDialog-[\w-]+\.js$/, (route) => route.fulfill({ status: 404 }));
+    await withNextBuildWaiting(
+      page,
+      async () => {
+        // The app opened in a second window starts, on the running build.
+        const second = await context.newPage();
+        await second.goto('/');
+        await expect(second.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 20_000 });
+        await openDrawerEntry(page, bookTitles[0]);
+        const label = page.getByRole('button', { name: 'page 1 of 212' });
+        await expect(label).toBeVisible({ timeout: 15_000 });
+        await label.click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        expect(
+          await second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+        ).toBe('installed');
+      },
+      (script) => script.replace(pageJumpEntry, ''),
+    );
   });
 });

@@ -154,6 +154,20 @@ test.describe('the navigation shell', () => {
     await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
   });
 
+  test('an address typed with a fragment leaves the reader open, and back then returns to the dashboard', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDrawerEntry(page, bookTitles[0]);
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(reader).toBeVisible();
+    await page.goto('/#capitulo-3');
+    await expect(reader).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(reader).toHaveCount(0);
+  });
+
   test('keeps its light theme when the system is in dark mode', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const home = await openHome(page);
