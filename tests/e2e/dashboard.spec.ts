@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bookTitles, holdClock, openHome } from './support';
+import { bookTitles, holdClock, openHome, webViewScreen } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -296,4 +296,17 @@ test.describe('a tablet with a keyboard, sideways', () => {
       }
     });
   }
+  test('the scroll keys on a screen opened with a click leave the board beneath where it was', async ({ page }) => {
+    const home = await openHome(page);
+    const card = home.getByRole('button', { name: 'Introducción' });
+    const before = await box(card);
+    // A click where the card shows, as a mouse gives it: the board does not move for it.
+    await page.mouse.click(before.x + 100, 790);
+    const { frame } = webViewScreen(page);
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    for (const key of ['PageDown', 'Space', 'ArrowDown', 'End']) await page.keyboard.press(key);
+    await page.goBack();
+    await expect(home).toBeVisible();
+    expect(await box(card)).toEqual(before);
+  });
 });
