@@ -89,6 +89,17 @@
     true,
   );
 
+  // A middle click would open the link in a window of its own, beside the app and out of its
+  // reach: the app has no second window, so it opens nothing.
+  document.addEventListener(
+    'auxclick',
+    (event) => {
+      if (event.button !== 1) return;
+      if (event.composedPath().some((node) => linkAddress(node) !== undefined)) event.preventDefault();
+    },
+    true,
+  );
+
   // Forms the page itself did not stop: a GET form is a link with a query; a POST form goes ahead,
   // since only the frame can send it, and is told as it goes.
   document.addEventListener('submit', (event) => {

@@ -352,6 +352,52 @@ function attachPinchZoom(
   });
 }
 
+/** The most one wheel event zooms by, as a wheel delta: a mouse's notch is about 100. */
+const wheelZoomStep = 25;
+
+/**
+ * Ctrl with the wheel (a trackpad's pinch arrives so too) zooms the pages as a pinch does, about
+ * the pointer. Left alone, it would zoom the whole screen, app bar and page bar with it.
+ */
+function attachWheelZoom(
+  container: HTMLDivElement,
+  viewer: PDFViewer,
+  options: {
+    readonly isReady: () => boolean;
+    readonly fitScale: () => number;
+    readonly onZoom: () => void;
+    readonly signal: AbortSignal;
+  },
+): void {
+  let unusedFactor = 1;
+  container.addEventListener(
+    'wheel',
+    (event) => {
+      if (!event.ctrlKey && !event.metaKey) return;
+      event.preventDefault();
+      if (!options.isReady()) return;
+      const pixels = event.deltaMode === WheelEvent.DOM_DELTA_PIXEL ? event.deltaY : event.deltaY * 40;
+      const delta = Math.max(-wheelZoomStep, Math.min(wheelZoomStep, pixels));
+      const current = viewer.currentScale;
+      const fitScale = options.fitScale();
+      const wanted = Math.min(fitScale * maxZoom, Math.max(fitScale, current * unusedFactor * Math.exp(-delta / 100)));
+      // pdf.js rounds scales to hundredths: a step too small to show is kept for the next event.
+      if (Math.round(wanted * 100) === Math.round(current * 100)) {
+        unusedFactor = wanted / current;
+        return;
+      }
+      unusedFactor = 1;
+      options.onZoom();
+      viewer.updateScale({
+        drawingDelay: zoomDrawingDelayMs,
+        scaleFactor: wanted / current,
+        origin: [event.clientX, event.clientY],
+      });
+    },
+    { passive: false, signal: options.signal },
+  );
+}
+
 /**
  * The animated go-to-page: 500 ms ease-in-out to the page fitted to the width at the top. Pages
  * are not drawn on the way, only where the animation ends. A new animation (or a pinch) cancels
@@ -403,7 +449,8 @@ function pageAnimator(
 
 /**
  * pdf.js's viewer in the container: every page one below the other, drawn only near the viewport
- * at the device pixel ratio; touch scrolling, and pinch zoom through pdf.js's touch manager.
+ * at the device pixel ratio; touch scrolling, and pinch zoom through pdf.js's touch manager or with
+ * Ctrl and the wheel.
  */
 export function mountViewer(
   container: HTMLDivElement,
@@ -469,6 +516,13 @@ export function mountViewer(
       pinchHold = rendering.pause();
     },
     onPinchEnd: releasePinchHold,
+    signal: aborts.signal,
+  });
+
+  attachWheelZoom(container, viewer, {
+    isReady,
+    fitScale: () => fitScale,
+    onZoom: () => animator.cancel(),
     signal: aborts.signal,
   });
 

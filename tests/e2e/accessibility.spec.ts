@@ -185,3 +185,48 @@ test.describe('back gives the focus back to the control that opened the screen l
     });
   }
 });
+
+test.describe('a control reached by the keyboard shows that it has the focus', () => {
+  /** The control as drawn, once its pictures are in. */
+  const shot = async (control: Locator) => {
+    await expect
+      .poll(() => control.evaluate((element) => [...element.querySelectorAll('img')].every((img) => img.complete)))
+      .toBe(true);
+    await control.evaluate(() => document.fonts.ready);
+    return control.screenshot({ animations: 'disabled' });
+  };
+  const cases: readonly [what: string, open: (page: Page) => Promise<Locator>][] = [
+    ['a verse card', async (page) => (await openHome(page)).getByRole('button', { name: 'Pasuk' }).first()],
+    ['a square card', async (page) => (await openHome(page)).getByRole('button', { name: 'Introducción' })],
+    ['a book card', async (page) => (await openHome(page)).getByRole('button', { name: bookTitles[0] }).first()],
+    [
+      'a book row',
+      async (page) => {
+        await (await openHome(page)).getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+        return page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: bookTitles[0] });
+      },
+    ],
+    ...(["DEVELOPER'S PAGE (AD)", 'Terms & Conditions'] as const).map(
+      (name): [string, (page: Page) => Promise<Locator>] => [
+        `About's "${name}"`,
+        async (page) => {
+          await (await openHome(page)).getByRole('button', { name: 'About' }).click();
+          return page.getByRole('main', { name: 'About page' }).getByRole('button', { name });
+        },
+      ],
+    ),
+  ];
+  for (const [what, open] of cases) {
+    test(what, async ({ page }) => {
+      const control = await open(page);
+      await control.scrollIntoViewIfNeeded();
+      const resting = await shot(control);
+      // A key press first: the focus then counts as the keyboard's, as it does when tabbing.
+      await page.keyboard.press('Shift');
+      await control.focus();
+      await expect(control).toBeFocused();
+      expect(await control.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+      expect((await shot(control)).equals(resting)).toBe(false);
+    });
+  }
+});

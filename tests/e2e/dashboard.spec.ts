@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bookTitles, holdClock, openHome } from './support';
+import { bookTitles, holdClock, openHome, webViewScreen } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -269,5 +269,44 @@ test.describe('the Torah dashboard', () => {
     await page.mouse.wheel(0, 300);
     await expect.poll(firstRowTop).toBe(56);
     expect(await headerBottom()).toBe(56);
+  });
+});
+
+test.describe('a tablet with a keyboard, sideways', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  // Each carousel is reached by tabbing on from a control before it (the board builds its items as
+  // they come into view: the books are not there yet), past the `skipped` stops between.
+  const carousels = [
+    ['the verse carousel', 'About', 0, 'Pasuk', 8],
+    ['the books carousel', 'Introducción', 1, bookTitles[0], 5],
+  ] as const;
+  for (const [what, before, skipped, firstCard, count] of carousels) {
+    test(`tabbing along ${what} shows each card whole`, async ({ page }) => {
+      const home = await openHome(page);
+      await page.keyboard.press('Shift');
+      await home.getByRole('button', { name: before }).focus();
+      for (let stop = 0; stop < skipped; stop += 1) await page.keyboard.press('Tab');
+      const row = home.getByRole('list').filter({ has: page.getByRole('button', { name: firstCard, exact: true }) });
+      const cards = row.getByRole('button');
+      for (let index = 0; index < count; index += 1) {
+        await page.keyboard.press('Tab');
+        await expect(cards.nth(index)).toBeFocused();
+        await expect(cards.nth(index)).toBeInViewport({ ratio: 1 });
+      }
+    });
+  }
+  test('the scroll keys on a screen opened with a click leave the board beneath where it was', async ({ page }) => {
+    const home = await openHome(page);
+    const card = home.getByRole('button', { name: 'Introducción' });
+    const before = await box(card);
+    // A click where the card shows, as a mouse gives it: the board does not move for it.
+    await page.mouse.click(before.x + 100, 790);
+    const { frame } = webViewScreen(page);
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    for (const key of ['PageDown', 'Space', 'ArrowDown', 'End']) await page.keyboard.press(key);
+    await page.goBack();
+    await expect(home).toBeVisible();
+    expect(await box(card)).toEqual(before);
   });
 });

@@ -776,6 +776,29 @@ test.describe('the PDF reader', () => {
     expect(await pagePlacement(page, 5)).toEqual({ top: 0, width: 400, viewerWidth: 400 });
   });
 
+  test('Ctrl with the mouse wheel zooms the pages from the page width up to four times it; the wheel alone scrolls', async ({
+    page,
+  }) => {
+    await openGenesis(page);
+    const pageWidth = async () => (await pagePlacement(page, 1)).width;
+    const scrollTop = () => viewer(page).evaluate((container) => container.scrollTop);
+    // pdf.js rounds scales to hundredths: the page may end a few pixels off the width.
+    const near = (width: number) => async () => Math.abs((await pageWidth()) - width) <= width / 100;
+    await page.mouse.move(200, 300);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await expect.poll(pageWidth).toBeGreaterThan(440);
+    for (let tick = 0; tick < 12; tick += 1) await page.mouse.wheel(0, -100);
+    await expect.poll(near(1600)).toBe(true);
+    for (let tick = 0; tick < 12; tick += 1) await page.mouse.wheel(0, 100);
+    await expect.poll(near(400)).toBe(true);
+    await page.keyboard.up('Control');
+    const before = await scrollTop();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(scrollTop).toBeGreaterThan(before);
+    expect(await near(400)()).toBe(true);
+  });
+
   test('a pinch whose fingers rest a while goes on zooming when they move again, and ends', async ({ page }) => {
     await openGenesis(page);
     const pageWidth = async () => (await pagePlacement(page, 1)).width;

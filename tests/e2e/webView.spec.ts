@@ -137,6 +137,31 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'Glosario', exact: true })).toHaveCount(0);
   });
 
+  test('a middle click on a link opens nothing: no second window beside the app, nothing outside', async ({
+    page,
+    context,
+  }) => {
+    const launched = await recordExternalLaunches(page);
+    await serveWikisource(page);
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { frame } = webViewScreen(page);
+    const pageLink = frame.getByRole('link', { name: '¿Qué es la Torah?' }).first();
+    for (const link of [
+      pageLink,
+      frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }),
+      frame.getByRole('link', { name: /^Génesis/ }).first(),
+    ]) {
+      await link.click({ button: 'middle' });
+    }
+    // A plain click after them still follows its link inside the view.
+    await pageLink.click();
+    await expect(frame.getByRole('heading', { name: '¿Qué es la Torah?' })).toBeVisible();
+    expect(context.pages().map((open) => open.url())).toEqual([page.url()]);
+    expect(await launched()).toEqual([]);
+    await expect(routePages(page)).toHaveCount(2);
+  });
+
   test('mail, store, phone and intent addresses open outside the app', async ({ page }) => {
     const launched = await recordExternalLaunches(page);
     await serveLinksInFirstVerse(page, {

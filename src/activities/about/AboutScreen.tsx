@@ -23,7 +23,11 @@ function Gap({ height = 0, flex = 0 }: { readonly height?: number; readonly flex
 function TextLink({ label, onClick }: { readonly label: string; readonly onClick: () => void }): ReactNode {
   const titleMedium = useRoleCss('titleMedium');
   return (
-    <ButtonBase onClick={onClick} sx={{ ...titleMedium, textDecoration: 'underline', px: '8px', py: '15px' }}>
+    <ButtonBase
+      focusRipple
+      onClick={onClick}
+      sx={{ ...titleMedium, textDecoration: 'underline', px: '8px', py: '15px' }}
+    >
       {label}
     </ButtonBase>
   );
@@ -36,6 +40,7 @@ function StoreButton({ onClick }: { readonly onClick: () => void }): ReactNode {
   const labelLarge = useRoleCss('labelLarge');
   return (
     <ButtonBase
+      focusRipple
       onClick={onClick}
       sx={{
         ...labelLarge,

@@ -32,6 +32,7 @@ export function useRouteCovered(): boolean {
  * beneath them.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }): ReactNode {
+  useNoKeyScrollingOfCoveredPages();
   const stack = useHolderState(navigator);
   const topPage = topPageIndex(stack);
   return (
@@ -59,6 +60,45 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/** The keys with which the browser scrolls the page, Space among them. */
+const scrollKeys = new Set([
+  'PageDown',
+  'PageUp',
+  'Home',
+  'End',
+  'ArrowDown',
+  'ArrowUp',
+  'ArrowLeft',
+  'ArrowRight',
+  ' ',
+]);
+
+/**
+ * With nothing focused, the browser scrolls what the pointer last pressed with the scroll keys,
+ * even once a later page covers it: the board under a screen opened with a click moved out of
+ * sight and lost its place. Such a key scrolls nothing.
+ */
+function useNoKeyScrollingOfCoveredPages(): void {
+  useEffect(() => {
+    let pressed: EventTarget | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      pressed = event.target;
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !scrollKeys.has(event.key)) return;
+      const focused = document.activeElement;
+      if (focused !== null && focused !== document.body) return;
+      if (pressed instanceof Element && pressed.closest('.route-page[inert]') !== null) event.preventDefault();
+    };
+    window.addEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
 }
 
 /**

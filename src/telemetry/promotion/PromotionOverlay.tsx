@@ -91,6 +91,7 @@ function BannerCard({
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
         <ButtonBase
+          focusRipple
           onClick={() => onOpen(banner.url)}
           sx={{
             ...textFont,
@@ -132,6 +133,7 @@ function IconRow({
   const ring = cssColor(icon.iconColor);
   const badge = (
     <ButtonBase
+      focusRipple
       aria-label={icon.title}
       onClick={() => onOpen(icon.url)}
       sx={{ width: 84, height: 84, borderRadius: '50%', bgcolor: cssColor(icon.themeColor), flexShrink: 0 }}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type FocusEvent, type ReactNode } from 'react';
 import { useAppConfig } from '../../../app/AppConfigContext';
 import { tileSpanOf, type CarouselGroup } from '../../../app/model';
 import { carouselItemWidth, carouselSize } from '../layout';
@@ -8,6 +8,16 @@ import { reportUnresolved } from '../reportUnresolved';
 // A carousel's cards are dashboard items again: the import cycle is the data's own nesting.
 // eslint-disable-next-line import-x/no-cycle
 import { DashboardItem } from './DashboardItem';
+
+/**
+ * The browser leaves a focused card alone while a strip of it shows, and on a wide screen the next
+ * card peeks in by more than that: the keyboard's focus would sit on a card almost out of sight.
+ * A tap's focus stays where it is, so that the row does not move under the finger.
+ */
+function revealFocusedItem(event: FocusEvent<HTMLElement>) {
+  if (!event.target.matches(':focus-visible')) return;
+  event.target.closest('[role="listitem"]')?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
 
 /** A horizontal row of cards, a fraction of the offered width high; the next card peeks in. */
 export function CarouselGroupView({
@@ -24,6 +34,7 @@ export function CarouselGroupView({
   return (
     <Box
       role="list"
+      onFocus={revealFocusedItem}
       sx={{
         height,
         display: 'flex',

@@ -64,7 +64,7 @@ export function DashboardButtonView({ button }: { readonly button: DashboardButt
   const styles = useMemo(() => cardStyles(button), [button]);
   return (
     <div style={styles.slot}>
-      <ButtonBase onClick={open} aria-label={button.title} style={styles.card}>
+      <ButtonBase focusRipple onClick={open} aria-label={button.title} style={styles.card}>
         <img src={button.image} alt="" draggable={false} style={pictureStyle} />
         <div style={styles.caption}>
           <Typography component="span" style={styles.title}>

@@ -47,7 +47,7 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }): R
   const open = useOpenActivity(tile.target);
   const styles = useMemo(() => rowStyles(tile), [tile]);
   return (
-    <ButtonBase onClick={open} style={styles.row}>
+    <ButtonBase focusRipple onClick={open} style={styles.row}>
       <div style={pictureBoxStyle}>
         <img src={tile.image} alt="" width={64} height={64} style={pictureStyle} />
       </div>
