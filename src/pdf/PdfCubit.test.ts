@@ -221,6 +221,28 @@ describe('PdfCubit loadMore', () => {
     expect(lines.slice(1)).toEqual(['nextPage response: PageResult(items: [])', 'page token: null']);
   });
 
+  it.each([
+    { case: 'asked for before a refresh', refreshFirst: false },
+    { case: 'asked for while a refresh loads', refreshFirst: true },
+  ])('drops a next page $case: the next page follows the new first page', async ({ refreshFirst }) => {
+    const { cubit, control, handles } = setUp(6);
+    await cubit.load(screenFor(2));
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const [first, second] = refreshFirst ? [cubit.refresh(), cubit.loadMore()] : [cubit.loadMore(), cubit.refresh()];
+    open();
+    await Promise.all([first, second]);
+    const names = () => cubit.documents.map((entry) => entry.displayName);
+    expect(names()).toEqual(['1BOOK.pdf', '2BOOK.pdf']);
+    const dropped = handles.filter((handle) => !cubit.documents.some((entry) => entry.handle === handle));
+    await cubit.loadMore();
+    expect(names()).toEqual(['1BOOK.pdf', '2BOOK.pdf', '3BOOK.pdf', '4BOOK.pdf']);
+    expect(cubit.state.type).toBe('PdfLoadedMore');
+    // The first load's documents go with the list that shows them; the dropped page's reach no
+    // list, and are closed at once.
+    expect(dropped.map((handle) => handle.closed)).toEqual([0, 0, 1, 1]);
+  });
+
   it('ignores a load-more started while one is pending', async () => {
     const { cubit, states, control } = setUp(20);
     await cubit.load(screenFor(12));

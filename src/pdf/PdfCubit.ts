@@ -42,6 +42,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   pageIndex = 0;
   hasMore = true;
   documents: readonly PdfDocumentEntry[] = [];
+  /** Moves on as a first page is asked for and as it comes: a next page asked for before is out of date. */
+  private firstPages = 0;
   private networkSubscription: (() => void) | undefined;
 
   constructor(private readonly deps: PdfCubitDependencies) {
@@ -83,9 +85,12 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     if (this.state.type === 'PdfLoadingMore' || (this.pageIndex !== 0 && !this.hasMore)) return;
     this.emit({ type: 'PdfLoadingMore', documents: this.documents });
     const request: PageRequest = { pageIndex: this.pageIndex + 1, pageSize: this.pageSize };
+    const firstPage = this.firstPages;
+    // A load or refresh begun meanwhile starts the list anew: this page would follow the old one.
+    const outdated = () => firstPage !== this.firstPages;
     try {
       const result = await this.deps.source.getPage(request);
-      if (this.releaseIfClosed(result)) return;
+      if (this.releaseIfClosed(result, outdated())) return;
       if (result.items.length < this.pageSize) this.hasMore = false;
       this.documents = [...this.documents, ...result.items];
       this.deps.debugPrint(`nextPage response: ${describePageResult(result)}`);
@@ -93,6 +98,7 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       this.pageIndex += 1;
       this.emit({ type: 'PdfLoadedMore', documents: this.documents });
     } catch (error) {
+      if (outdated()) return;
       await this.failed(
         error,
         {
@@ -115,8 +121,13 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   private async firstPage(): Promise<void> {
     this.pageIndex = 0;
     this.hasMore = true;
+    this.firstPages += 1;
     const result = await this.deps.source.getPage({ pageIndex: 0, pageSize: this.pageSize });
     if (this.releaseIfClosed(result)) return;
+    // The list starts anew here, also after a next page that came while this one was on its way.
+    this.firstPages += 1;
+    this.pageIndex = 0;
+    this.hasMore = true;
     this.documents = result.items;
     this.deps.debugPrint(`_downloadDocs response: ${describePageResult(result)}`);
     const [first] = result.items;
@@ -147,9 +158,9 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     show(pdfTexts.errorTitle, failure.otherMessage);
   }
 
-  /** Documents that arrive after the screen has gone reach no one: they are closed at once. */
-  private releaseIfClosed(result: PageResult): boolean {
-    if (!this.isClosed) return false;
+  /** Documents that arrive after the screen has gone (or out of date) reach no one: they are closed at once. */
+  private releaseIfClosed(result: PageResult, outdated = false): boolean {
+    if (!this.isClosed && !outdated) return false;
     for (const entry of result.items) entry.handle.close();
     return true;
   }

@@ -131,6 +131,12 @@ test.describe('screens whose code loads when first opened', () => {
       opened: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }),
     },
     {
+      name: 'the search bar',
+      code: /\/(static\/SearchBar-[\w-]+\.js|src\/search\/SearchBar\.tsx)$/,
+      control: 'Search',
+      opened: (page: Page) => page.getByRole('textbox', { name: 'Search' }),
+    },
+    {
       name: 'the overflow menu',
       fixture: 'fourActions',
       code: /\/src\/app\/shell\/OverflowMenuList\.tsx$/,

@@ -101,4 +101,39 @@ test.describe('the promotion', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
   });
+
+  test('a promotion page whose code comes only once another screen has opened stays shut: one back returns to the board', async ({
+    page,
+  }) => {
+    const code = /\/src\/telemetry\/promotion\/PromotionWebDialog\.tsx$/;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(code, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    const home = await homeWithBanner(page);
+    await page.clock.runFor(fiveMinutes);
+    // The tap waits for the dialog's code; meanwhile a verse opens over the board.
+    await home.getByRole('button', { name: 'Ver más' }).click();
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    const verse = page.getByRole('main', { name: 'Web view page' });
+    await expect(verse).toBeVisible();
+
+    release();
+    const codeUrl = () => requested.find((url) => code.test(new URL(url).pathname));
+    await expect.poll(codeUrl).toBeDefined();
+    // Once the page can import the code whole, the app has it too.
+    await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+    await page.clock.runFor(1000);
+    await expect(verse).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toHaveCount(0);
+  });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation/NavigatorView';
+import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import type { Navigator } from '../../app/navigation/navigator';
 import { preloadable } from '../../ui/preloadable';
 import { useHolderState } from '../../ui/useHolderState';
@@ -23,10 +23,15 @@ export function PromotionLayer({
 }): ReactNode {
   const state = useHolderState(controller);
   const navigator = useNavigator();
+  const screen = useRoute();
   if (state.kind !== 'available' || !state.config.activityPaths.includes(route)) return null;
-  const open = (url: string) => {
-    controller.dismiss();
-    openPage(navigator, url);
-  };
+  // Opened once the dialog's code is there: meanwhile the screen stays as it was, and code that
+  // comes once another screen or a dialog lies over this one opens nothing over that.
+  const open = (url: string) =>
+    PromotionWebDialog.whenLoaded(() => {
+      if (navigator.current !== screen) return;
+      controller.dismiss();
+      openPage(navigator, url);
+    });
   return <PromotionOverlay config={state.config} onOpen={open} onClose={() => controller.dismiss()} />;
 }
