@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { AppBarActionItem } from '../app/model';
-import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { useRoute } from '../app/navigation/NavigatorView';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
+import { useWhileOnTop } from '../app/navigation/useWhileOnTop';
 import { useHolderState } from '../ui/useHolderState';
 import { materialGlyph } from '../ui/GlyphIcon';
 import { SearchBarModel, SearchModel, showsResults } from './models';
@@ -41,8 +42,7 @@ export function useSearchModels(): SearchModels {
 /** The app-bar action that opens the search bar, once `whenLoaded` has the bar's code there. */
 export function useSearchAction(whenLoaded: (action: () => void) => void): AppBarActionItem {
   const { bar } = useSearchModels();
-  const navigator = useNavigator();
-  const route = useRoute();
+  const whileOnTop = useWhileOnTop();
   return {
     id: 'search',
     icon: materialGlyph(0xe567),
@@ -53,9 +53,7 @@ export function useSearchAction(whenLoaded: (action: () => void) => void): AppBa
       // Opened once the bar's and the results' code is there: code that cannot be fetched leaves
       // the tap without effect, instead of an open bar with nothing drawn or a failed screen. Code
       // that comes once another screen or a dialog lies over this one opens nothing beneath it.
-      whenLoaded(() => {
-        if (navigator.current === route) bar.add('OpenSearch');
-      });
+      whenLoaded(whileOnTop(() => bar.add('OpenSearch')));
     },
   };
 }

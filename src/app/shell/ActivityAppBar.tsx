@@ -10,6 +10,7 @@ import { ToolbarTooltip } from '../../ui/ToolbarTooltip';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { cssColor, type ActivityConfig, type AppBarActionItem } from '../model';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import { useWhileOnTop } from '../navigation/useWhileOnTop';
 import { textCss } from '../theme/fonts';
 import { appBarActions, layoutActions } from './appBarActions';
 import { useScaffold } from './ScaffoldContext';
@@ -122,8 +123,7 @@ function OverflowMenu({
   readonly actions: readonly AppBarActionItem[];
   readonly covered: boolean;
 }): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const whileOnTop = useWhileOnTop();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const opened = useOnceTrue(anchor !== null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
@@ -138,9 +138,7 @@ function OverflowMenu({
             const rect = event.currentTarget.getBoundingClientRect();
             // Opened once its code is there; code that cannot be fetched leaves the tap without effect,
             // and code that comes once something lies over this screen opens nothing over that.
-            OverflowMenuList.whenLoaded(() => {
-              if (navigator.current === route) setAnchor(rect);
-            });
+            OverflowMenuList.whenLoaded(whileOnTop(() => setAnchor(rect)));
           }}
           sx={iconButtonSx}
           inert={covered}

@@ -7,7 +7,8 @@ import { insetPadding } from '../../ui/systemInsets';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import { useAppConfig } from '../AppConfigContext';
 import { pageName, type ActivityConfig } from '../model';
-import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import { useNavigator } from '../navigation/NavigatorView';
+import { useWhileOnTop } from '../navigation/useWhileOnTop';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { activityTheme, withDirection } from '../theme/themes';
 import { ActivityAppBar, toolbarHeight, topInset } from './ActivityAppBar';
@@ -41,7 +42,7 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const drawerOpened = useOnceTrue(drawerOpen);
   const hasDrawer = activity.navigationType === 'drawer';
   const navigator = useNavigator();
-  const route = useRoute();
+  const whileOnTop = useWhileOnTop();
   // The drawer opens once its code is there: code that cannot be fetched (the network gone before
   // it came) leaves the tap without effect, to be tried again, instead of failing the whole screen.
   // Code that comes once another screen or a dialog lies over this one opens nothing: back could
@@ -49,12 +50,9 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
   const controls = useMemo(
     () => ({
       hasDrawer,
-      openDrawer: () =>
-        AppDrawer.whenLoaded(() => {
-          if (navigator.current === route) setDrawerOpen(true);
-        }),
+      openDrawer: () => AppDrawer.whenLoaded(whileOnTop(() => setDrawerOpen(true))),
     }),
-    [hasDrawer, navigator, route],
+    [hasDrawer, whileOnTop],
   );
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const SearchScope = features.search.Scope;

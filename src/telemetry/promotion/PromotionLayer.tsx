@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
+import { useNavigator } from '../../app/navigation/NavigatorView';
+import { useWhileOnTop } from '../../app/navigation/useWhileOnTop';
 import type { Navigator } from '../../app/navigation/navigator';
 import { preloadable } from '../../ui/preloadable';
 import { useHolderState } from '../../ui/useHolderState';
@@ -23,15 +24,16 @@ export function PromotionLayer({
 }): ReactNode {
   const state = useHolderState(controller);
   const navigator = useNavigator();
-  const screen = useRoute();
+  const whileOnTop = useWhileOnTop();
   if (state.kind !== 'available' || !state.config.activityPaths.includes(route)) return null;
   // Opened once the dialog's code is there: meanwhile the screen stays as it was, and code that
   // comes once another screen or a dialog lies over this one opens nothing over that.
   const open = (url: string) =>
-    PromotionWebDialog.whenLoaded(() => {
-      if (navigator.current !== screen) return;
-      controller.dismiss();
-      openPage(navigator, url);
-    });
+    PromotionWebDialog.whenLoaded(
+      whileOnTop(() => {
+        controller.dismiss();
+        openPage(navigator, url);
+      }),
+    );
   return <PromotionOverlay config={state.config} onOpen={open} onClose={() => controller.dismiss()} />;
 }
