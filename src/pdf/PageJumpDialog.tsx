@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { useNavigator, useRoute, useRouteCovered } from '../app/navigation/NavigatorView';
 import { applyFormatters, digitsOnly, pageJumpTitle, pageRangeFormatter } from './pageInput';
 
 const buttonSx = { textTransform: 'none', fontSize: 14, borderRadius: '20px', px: '12px' } as const;
@@ -16,13 +16,16 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
   const [value, setValue] = useState('');
   const formatters = useMemo(() => [digitsOnly, pageRangeFormatter(1, pageCount)], [pageCount]);
   const close = (page?: number) => navigator.popRoute(route, page);
+  // A screen opened by a tap that came before the dialog was drawn lies over it: the dialog waits
+  // beneath, hidden, until back returns to it.
+  const covered = useRouteCovered();
   // Nothing happens while the field is empty.
   const select = () => {
     if (value !== '') close(Number.parseInt(value, 10));
   };
 
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId} transitionDuration={{ exit: 0 }}>
+    <Dialog open={!covered} onClose={() => close()} aria-labelledby={titleId} transitionDuration={{ exit: 0 }}>
       <DialogTitle id={titleId} sx={{ fontSize: 20 }}>
         {pageJumpTitle(pageCount)}
       </DialogTitle>

@@ -548,6 +548,27 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 1 of 212');
   });
 
+  test('a screen opened before the page jump is drawn covers it, and back returns to it', async ({ page }) => {
+    await openGenesis(page);
+    // The dialog's first drawing waits on the clock, and the tap on About comes before it: sent to
+    // the button itself, since a dialog drawn first would take it otherwise.
+    await settleDrawing(page);
+    await holdClock(page);
+    await pageLabel(page).click();
+    await reader(page).getByRole('button', { name: 'About' }).dispatchEvent('click');
+    await page.clock.runFor(1000);
+    const about = page.getByRole('main', { name: 'About page' });
+    await expect(about.getByText(/^VERSION /)).toBeVisible();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveCount(0);
+
+    await page.goBack();
+    await page.clock.runFor(1000);
+    await dialog.getByRole('button', { name: 'cancel', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(pageLabel(page)).toHaveText('page 1 of 212');
+  });
+
   test('a page jump whose code cannot be fetched leaves the reader as it was; the next tap on the label opens it', async ({
     page,
   }) => {
