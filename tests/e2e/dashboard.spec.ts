@@ -275,20 +275,32 @@ test.describe('the Torah dashboard', () => {
 test.describe('a tablet with a keyboard, sideways', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
 
-  // The verse carousel, reached by tabbing on from About. (The books carousel lies below items the
-  // board has not measured yet at this width, whose first drawing can move the tile just focused.)
-  test('tabbing along the verse carousel shows each card whole', async ({ page }) => {
-    const home = await openHome(page);
-    await page.keyboard.press('Shift');
-    await home.getByRole('button', { name: 'About' }).focus();
-    const row = home.getByRole('list').filter({ has: page.getByRole('button', { name: 'Pasuk', exact: true }) });
-    const cards = row.getByRole('button');
-    for (let index = 0; index < 8; index += 1) {
-      await page.keyboard.press('Tab');
-      await expect(cards.nth(index)).toBeFocused();
-      await expect(cards.nth(index)).toBeInViewport({ ratio: 1 });
-    }
-  });
+  // Each carousel is reached by tabbing on from a control before it, past the `between` stops. A
+  // focus that scrolls the board brings the next items in a moment later (the board builds items
+  // as they come near the screen): each Tab waits for the control it should land on to be there.
+  const carousels = [
+    ['the verse carousel', 'About', [], 'Pasuk', 8],
+    ['the books carousel', 'Introducción', ['La Torah - תּוֹרָה'], bookTitles[0], 5],
+  ] as const;
+  for (const [what, before, between, firstCard, count] of carousels) {
+    test(`tabbing along ${what} shows each card whole`, async ({ page }) => {
+      const home = await openHome(page);
+      const tabOnTo = async (control: Locator) => {
+        await expect(control).toBeAttached();
+        await page.keyboard.press('Tab');
+        await expect(control).toBeFocused();
+      };
+      await page.keyboard.press('Shift');
+      await home.getByRole('button', { name: before }).focus();
+      for (const name of between) await tabOnTo(home.getByRole('button', { name, exact: true }));
+      const row = home.getByRole('list').filter({ has: page.getByRole('button', { name: firstCard, exact: true }) });
+      const cards = row.getByRole('button');
+      for (let index = 0; index < count; index += 1) {
+        await tabOnTo(cards.nth(index));
+        await expect(cards.nth(index)).toBeInViewport({ ratio: 1 });
+      }
+    });
+  }
   test('the scroll keys on a screen opened with a click leave the board beneath where it was', async ({ page }) => {
     const home = await openHome(page);
     const card = home.getByRole('button', { name: 'Introducción' });
