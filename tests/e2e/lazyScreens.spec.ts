@@ -77,12 +77,13 @@ test.describe('screens whose code loads when first opened', () => {
     ).toBe(false);
   });
 
-  for (const part of [
+  // The parts that open only once their code is there, and what shows when they are open.
+  const partsOpenedOnceLoaded = [
     {
       name: 'the drawer',
       code: /\/(static\/AppDrawer-[\w-]+\.js|src\/app\/shell\/AppDrawer\.tsx)$/,
       control: 'Open navigation menu',
-      opened: (page: Page) => page.getByRole('presentation').getByRole('button', { name: 'Introducción' }),
+      opened: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }),
     },
     {
       name: 'the search bar',
@@ -101,9 +102,11 @@ test.describe('screens whose code loads when first opened', () => {
       fixture: 'fourActions',
       code: /\/src\/app\/shell\/OverflowMenuList\.tsx$/,
       control: 'Show menu',
-      opened: (page: Page) => page.getByRole('menuitem', { name: 'About' }),
+      opened: (page: Page) => page.getByRole('menu'),
     },
-  ]) {
+  ];
+
+  for (const part of partsOpenedOnceLoaded) {
     test(`${part.name} whose code cannot be fetched leaves the board as it was; the next tap opens it`, async ({
       page,
     }) => {
@@ -123,27 +126,7 @@ test.describe('screens whose code loads when first opened', () => {
     });
   }
 
-  for (const part of [
-    {
-      name: 'the drawer',
-      code: /\/(static\/AppDrawer-[\w-]+\.js|src\/app\/shell\/AppDrawer\.tsx)$/,
-      control: 'Open navigation menu',
-      opened: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }),
-    },
-    {
-      name: 'the search bar',
-      code: /\/(static\/SearchBar-[\w-]+\.js|src\/search\/SearchBar\.tsx)$/,
-      control: 'Search',
-      opened: (page: Page) => page.getByRole('textbox', { name: 'Search' }),
-    },
-    {
-      name: 'the overflow menu',
-      fixture: 'fourActions',
-      code: /\/src\/app\/shell\/OverflowMenuList\.tsx$/,
-      control: 'Show menu',
-      opened: (page: Page) => page.getByRole('menu'),
-    },
-  ]) {
+  for (const part of partsOpenedOnceLoaded) {
     test(`${part.name} whose code comes only once another screen has opened stays shut: one back returns to the board`, async ({
       page,
     }) => {
