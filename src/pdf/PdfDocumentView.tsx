@@ -2,7 +2,8 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
-import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import { useWhileOnTop } from '../app/navigation/useWhileOnTop';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
 import { ActivityScaffold } from '../app/shell/ActivityScaffold';
 import { ViewerController, type PdfDocumentHandle } from '../platform/pdfRenderer';
@@ -148,18 +149,17 @@ function PdfPageLabel({ model }: { readonly model: PdfViewerModel }): ReactNode 
 function PdfPageBar({ model }: { readonly model: PdfViewerModel }): ReactNode {
   const { navigator } = model;
   const routes = useNavigator();
-  const route = useRoute();
+  const whileOnTop = useWhileOnTop();
   const theme = useTheme();
   // Loaded while the reader is read, so that the first tap on the label opens it at once.
   useEffect(() => {
     loadPageJumpDialog().catch(() => undefined);
   }, []);
   // Opened once its code is there: code that cannot be fetched leaves the tap without effect, and
-  // the next tap tries again, where a dialog drawn before would have failed for good.
-  const openPageJump = () => void loadPageJumpDialog().then(pushPageJump, () => undefined);
+  // the next tap tries again, where a dialog drawn before would have failed for good. Only while
+  // the reader is on top: the second tap of a double tap must not stack a second dialog.
+  const openPageJump = () => void loadPageJumpDialog().then(whileOnTop(pushPageJump), () => undefined);
   const pushPageJump = () => {
-    // A second tap of a double tap, before the dialog is drawn, must not stack a second one.
-    if (routes.current !== route) return;
     const pageCount = navigator.pageCount;
     const dialog = routes.push({
       kind: 'dialog',

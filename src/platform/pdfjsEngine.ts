@@ -309,6 +309,32 @@ function limitDrawnPages(viewer: PDFViewer, eventBus: EventBus): void {
   eventBus.on('updateviewarea', trim);
 }
 
+/**
+ * Zoom steps about an origin, from the page width up to `maxZoom` times it. pdf.js rounds scales
+ * to hundredths: a step too small to show is kept for the next one. `beforeChange` runs just before
+ * the scale changes.
+ */
+function zoomSteps(viewer: PDFViewer, fitScale: () => number, beforeChange: () => void = () => {}) {
+  let unusedFactor = 1;
+  return {
+    reset(): void {
+      unusedFactor = 1;
+    },
+    zoomBy(factor: number, origin: [number, number]): void {
+      const current = viewer.currentScale;
+      const fit = fitScale();
+      const wanted = Math.min(fit * maxZoom, Math.max(fit, current * unusedFactor * factor));
+      if (Math.round(wanted * 100) === Math.round(current * 100)) {
+        unusedFactor = wanted / current;
+        return;
+      }
+      unusedFactor = 1;
+      beforeChange();
+      viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
+    },
+  };
+}
+
 /** Pinch zoom through pdf.js's touch manager, from the page width up to `maxZoom` times it. */
 function attachPinchZoom(
   container: HTMLDivElement,
@@ -321,31 +347,18 @@ function attachPinchZoom(
     readonly signal: AbortSignal;
   },
 ): void {
-  let unusedFactor = 1;
+  const steps = zoomSteps(viewer, options.fitScale);
   new TouchManager({
     container,
     isPinchingDisabled: () => !options.isReady(),
     onPinchStart: () => {
-      unusedFactor = 1;
+      steps.reset();
       options.onPinchStart();
     },
-    onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
-      const current = viewer.currentScale;
-      const fitScale = options.fitScale();
-      const wanted = Math.min(
-        fitScale * maxZoom,
-        Math.max(fitScale, current * unusedFactor * (distance / previousDistance)),
-      );
-      // pdf.js rounds scales to hundredths: a step too small to show is kept for the next move.
-      if (Math.round(wanted * 100) === Math.round(current * 100)) {
-        unusedFactor = wanted / current;
-        return;
-      }
-      unusedFactor = 1;
-      viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
-    },
+    onPinching: (origin: [number, number], previousDistance: number, distance: number) =>
+      steps.zoomBy(distance / previousDistance, origin),
     onPinchEnd: () => {
-      unusedFactor = 1;
+      steps.reset();
       options.onPinchEnd();
     },
     signal: options.signal,
@@ -369,7 +382,7 @@ function attachWheelZoom(
     readonly signal: AbortSignal;
   },
 ): void {
-  let unusedFactor = 1;
+  const steps = zoomSteps(viewer, options.fitScale, options.onZoom);
   container.addEventListener(
     'wheel',
     (event) => {
@@ -378,21 +391,7 @@ function attachWheelZoom(
       if (!options.isReady()) return;
       const pixels = event.deltaMode === WheelEvent.DOM_DELTA_PIXEL ? event.deltaY : event.deltaY * 40;
       const delta = Math.max(-wheelZoomStep, Math.min(wheelZoomStep, pixels));
-      const current = viewer.currentScale;
-      const fitScale = options.fitScale();
-      const wanted = Math.min(fitScale * maxZoom, Math.max(fitScale, current * unusedFactor * Math.exp(-delta / 100)));
-      // pdf.js rounds scales to hundredths: a step too small to show is kept for the next event.
-      if (Math.round(wanted * 100) === Math.round(current * 100)) {
-        unusedFactor = wanted / current;
-        return;
-      }
-      unusedFactor = 1;
-      options.onZoom();
-      viewer.updateScale({
-        drawingDelay: zoomDrawingDelayMs,
-        scaleFactor: wanted / current,
-        origin: [event.clientX, event.clientY],
-      });
+      steps.zoomBy(Math.exp(-delta / 100), [event.clientX, event.clientY]);
     },
     { passive: false, signal: options.signal },
   );
