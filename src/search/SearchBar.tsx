@@ -27,7 +27,17 @@ export function SearchBar({
   readonly appBarHeight: number;
 }): ReactNode {
   const { bar, search } = useSearchModels();
-  const open = useHolderState(bar).kind === 'SearchOpen';
+  const panel = useRef<HTMLDivElement>(null);
+  // Mounted only at the first opening: drawn closed once before it, so that this opening fades
+  // in as later ones do rather than showing at once.
+  const [drawnClosed, setDrawnClosed] = useState(false);
+  useLayoutEffect(() => {
+    if (drawnClosed || panel.current === null) return;
+    // Reading the style makes the browser take the closed look before the open one.
+    void getComputedStyle(panel.current).opacity;
+    setDrawnClosed(true);
+  }, [drawnClosed]);
+  const open = useHolderState(bar).kind === 'SearchOpen' && drawnClosed;
   const { activities } = useAppConfig();
   const onQuery = useMemo(() => {
     const configs = activities.map((entry) => entry.config);
@@ -36,6 +46,7 @@ export function SearchBar({
   const onBackground = useTheme().app.colorScheme.onBackground;
   return (
     <Box
+      ref={panel}
       role="search"
       aria-hidden={!open || undefined}
       inert={!open}

@@ -53,6 +53,37 @@ test.describe('activity search', () => {
     expect(landed).toBe(true);
   });
 
+  test('the panel fades in and out over 400 ms with the ease curve, its very first opening too', async ({ page }) => {
+    const home = await openHome(page);
+    // The page's animations held still, so that each fade can be read while it runs.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const panelFades = (end: boolean) =>
+      page.evaluate((endThem) => {
+        const panel = document.querySelector('main[aria-label="Dashboard page"] [role="search"]');
+        const running = panel?.getAnimations() ?? [];
+        if (endThem) for (const animation of running) animation.finish();
+        return running
+          .filter((animation) => animation instanceof CSSTransition && animation.transitionProperty === 'opacity')
+          .map((animation) => {
+            const timing = animation.effect?.getComputedTiming();
+            return `${String(timing?.duration)} ms ${String(timing?.easing)}`;
+          });
+      }, end);
+    const searchAction = home.getByRole('button', { name: 'Search' });
+    for (const [moment, control] of [
+      ['the first opening', searchAction],
+      ['closing', home.getByRole('button', { name: 'Close search' })],
+      ['a later opening', searchAction],
+    ] as const) {
+      await control.click();
+      await expect.poll(() => panelFades(false), moment).toEqual(['400 ms cubic-bezier(0.25, 0.1, 0.25, 1)']);
+      await panelFades(true);
+    }
+    await expect(home.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  });
+
   test('on a phone in landscape, the panel spans the screen and its buttons stay clear of the system bars', async ({
     page,
   }) => {
