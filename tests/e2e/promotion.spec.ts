@@ -1,38 +1,62 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
-import { openHome, waitOutSplash } from './support';
+import { openDrawerEntry, openHome, waitOutSplash } from './support';
 
-const homeRoute = '/dashboard_1614767714_df603d7896';
+// Dashboards carry no promotion; the introduction is a screen with the activity frame that does.
+const introductionRoute = '/htmlarchive_1657900085_26991e1066';
 const fiveMinutes = 300_000;
+const openingTime = 1000;
 
 /**
- * The app with a promotion (a banner unless named) that lists the home dashboard, past its splash.
- * With `held`, time stands still from before the start and moves only with the test, so that the
- * refreshes come at known times.
+ * The app with a promotion (a banner unless named) that lists the introduction, opened from the
+ * drawer past the splash. With `held`, time stands still from before the start and moves only
+ * with the test, so that the refreshes come at known times.
  */
-async function homeWithBanner(page: Page, { promotion = 'banner', held = false } = {}) {
+async function introductionWithBanner(page: Page, { promotion = 'banner', held = false } = {}) {
   const start = Date.now();
   await page.clock.install({ time: start });
   if (held) await page.clock.pauseAt(start + 1000);
   await page.goto(
-    `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${homeRoute}`,
+    `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${introductionRoute}`,
   );
   await waitOutSplash(page);
-  const home = page.getByRole('main', { name: 'Dashboard page' });
-  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
-  return home;
+  await expect(
+    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
+  ).toBeVisible({ timeout: 20_000 });
+  await openDrawerEntry(page, 'Introducción');
+  // Held time must move for the drawer to close and the screen to come in.
+  if (held) await page.clock.runFor(openingTime);
+  const screen = page.getByRole('main', { name: 'Web view page' });
+  await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
+  return screen;
 }
 
 test.describe('the promotion', () => {
   test("this build's own configuration lists no activity: five minutes on, nothing shows", async ({ page }) => {
-    const home = await openHome(page);
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const screen = page.getByRole('main', { name: 'Web view page' });
+    await expect(screen).toBeVisible();
     await page.clock.runFor(fiveMinutes);
-    await expect(home.getByRole('complementary')).toHaveCount(0);
+    await expect(screen.getByRole('complementary')).toHaveCount(0);
+  });
+
+  test('a dashboard shows none, even when the promotion lists its route', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(
+      `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=banner&promotionRoute=/dashboard_1614767714_df603d7896`,
+    );
+    await waitOutSplash(page);
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+    await page.clock.runFor(fiveMinutes + 10_000);
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByRole('complementary')).toHaveCount(0);
   });
 
   test('a banner listing the screen appears at the first refresh, five minutes after start', async ({ page }) => {
-    const home = await homeWithBanner(page);
-    const banner = home.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    const screen = await introductionWithBanner(page);
+    const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
     await expect(banner).toHaveCount(0);
     await page.clock.runFor(fiveMinutes);
     await expect(banner).toBeVisible();
@@ -43,17 +67,17 @@ test.describe('the promotion', () => {
     await expect(banner.getByText('Un versículo cada mañana')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(banner).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(banner.getByRole('button', { name: 'Ver más' })).toHaveCSS('background-color', 'rgb(0, 198, 79)');
-    // 100 pixels into the body, which starts below the 56-pixel toolbar.
+    // 100 pixels into the body, which starts below the 56-pixel app bar.
     const box = await banner.boundingBox();
     expect(box?.y).toBe(156);
   });
 
   test('the close button hides the banner until the next refresh', async ({ page }) => {
     // A running clock would add the test's own time to the five minutes between the refreshes.
-    const home = await homeWithBanner(page, { held: true });
-    // The first refresh comes five minutes after start; the splash took five seconds of them.
-    await page.clock.runFor(fiveMinutes - 5000);
-    const banner = home.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    const screen = await introductionWithBanner(page, { held: true });
+    // The first refresh comes five minutes after start; the splash and the opening took some of them.
+    await page.clock.runFor(fiveMinutes - 5000 - openingTime);
+    const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
     // The banner's code may still be on its way, and React reveals it only a moment after it has
     // come: time moves on in small steps until the banner shows, and counts towards the next refresh.
     let sinceRefresh = 0;
@@ -69,10 +93,10 @@ test.describe('the promotion', () => {
   test('an icon whose picture address cannot be encoded shows without its picture, and the screen stays', async ({
     page,
   }) => {
-    const home = await homeWithBanner(page, { promotion: 'iconWithBrokenImageAddress' });
+    const screen = await introductionWithBanner(page, { promotion: 'iconWithBrokenImageAddress' });
     await page.clock.runFor(fiveMinutes);
-    await expect(home.getByRole('complementary', { name: 'Estudio diario' })).toBeVisible();
-    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(screen.getByRole('complementary', { name: 'Estudio diario' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
     await expect(page.getByText('This screen could not be shown.')).toHaveCount(0);
   });
 
@@ -86,9 +110,9 @@ test.describe('the promotion', () => {
           <button onclick="parent.postMessage({ handlerName: 'closeWebView', args: [] }, '*')">Cerrar</button>`,
       }),
     );
-    const home = await homeWithBanner(page);
+    const screen = await introductionWithBanner(page);
     await page.clock.runFor(fiveMinutes);
-    await home.getByRole('button', { name: 'Ver más' }).click();
+    await screen.getByRole('button', { name: 'Ver más' }).click();
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
     await expect(dialog).toBeVisible();
     // Inset 25 pixels from the sides and 65 from the top and bottom of the 400 x 800 screen.
@@ -99,10 +123,10 @@ test.describe('the promotion', () => {
     await expect(frame.getByRole('heading', { name: 'Oferta' })).toBeVisible();
     await frame.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
   });
 
-  test('a promotion page whose code comes only once another screen has opened stays shut: one back returns to the board', async ({
+  test('a promotion page whose code comes only once its screen has closed stays shut over the board', async ({
     page,
   }) => {
     const code = /\/src\/telemetry\/promotion\/PromotionWebDialog\.tsx$/;
@@ -114,13 +138,14 @@ test.describe('the promotion', () => {
       await released;
       await route.fallback();
     });
-    const home = await homeWithBanner(page);
+    const screen = await introductionWithBanner(page);
     await page.clock.runFor(fiveMinutes);
-    // The tap waits for the dialog's code; meanwhile a verse opens over the board.
-    await home.getByRole('button', { name: 'Ver más' }).click();
-    await home.getByRole('button', { name: 'Pasuk' }).first().click();
-    const verse = page.getByRole('main', { name: 'Web view page' });
-    await expect(verse).toBeVisible();
+    // The tap waits for the dialog's code; meanwhile back closes the introduction.
+    await screen.getByRole('button', { name: 'Ver más' }).click();
+    await page.goBack();
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(screen).toHaveCount(0);
 
     release();
     const codeUrl = () => requested.find((url) => code.test(new URL(url).pathname));
@@ -128,12 +153,7 @@ test.describe('the promotion', () => {
     // Once the page can import the code whole, the app has it too.
     await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
     await page.clock.runFor(1000);
-    await expect(verse).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Promotion' })).toHaveCount(0);
-
-    await page.goBack();
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
-    await expect(page.getByRole('main', { name: 'Web view page' })).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Promotion' })).toHaveCount(0);
   });
 });

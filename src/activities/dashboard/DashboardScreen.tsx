@@ -141,17 +141,11 @@ const bodyStyle: CSSProperties = {
   overflow: 'hidden',
 };
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0 };
-// The board's body starts below the header's toolbar.
-const promotionStyle: CSSProperties = {
-  ...fillStyle,
-  top: `calc(${topInset} + ${toolbarHeight}px)`,
-  pointerEvents: 'none',
-};
 const headerSlotStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 };
 
 function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactNode {
   const appConfig = useAppConfig();
-  const { search, checkRatePrompt, PromotionLayer } = useShellFeatures();
+  const { search, checkRatePrompt } = useShellFeatures();
   const navigator = useNavigator();
   // After every frame the board builds, as the scaffold does for its own.
   useEffect(() => {
@@ -190,15 +184,6 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
     ),
     [components, config.columns, topReserve, onScroll, ResultsView, showResults],
   );
-  const promotion = useMemo(
-    () =>
-      PromotionLayer && (
-        <div style={promotionStyle}>
-          <PromotionLayer route={config.route} />
-        </div>
-      ),
-    [PromotionLayer, config.route],
-  );
   // The header comes first in the page's order, as it is seen: the keyboard and screen readers meet
   // the title and the app bar's buttons before the board; it is drawn over the board all the same.
   return (
@@ -207,7 +192,6 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }): ReactN
         <DashboardHeader config={config} barRef={bar} raised={raised} />
       </div>
       {board}
-      {promotion}
     </div>
   );
 }
