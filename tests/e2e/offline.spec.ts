@@ -332,6 +332,28 @@ test.describe('the installable browser build', () => {
     });
   });
 
+  test('a verse page that the next build no longer has still opens in the build that runs, as it ships it', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await installOffline(page);
+    const home = await pastSplash(page);
+    // The server has the next build, without the verse pages (removed, or moved elsewhere); the
+    // running build lists them still, and keeps them in its cache.
+    const versePages = /\{url:"downloaded_assets\/custompage_[^}]*\},/g;
+    await context.route(/\/downloaded_assets\/custompage_\w+\//, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await withNextBuildWaiting(
+      page,
+      async () => {
+        await opensFirstVerse(page, home);
+      },
+      (script) => script.replace(versePages, ''),
+    );
+  });
+
   test('a new build does not take over while another window runs the app: that window still opens its screens', async ({
     page,
     context,

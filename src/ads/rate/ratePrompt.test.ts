@@ -147,6 +147,23 @@ describe('the rate prompt over a device’s life', () => {
     expect(prompt.shouldOpen()).toBe(false);
   });
 
+  // Values that another build may have left under the prompt's keys: they are not overwritten
+  // with defaults (which would bring back a prompt the user turned down), and the prompt waits.
+  it.each([
+    ['a "no thanks" stored as text', { rateApp_doNotOpenAgain: '"true"' }],
+    ['a "no thanks" stored as a number', { rateApp_doNotOpenAgain: '1' }],
+    ['an answer stored as plain text', { rateApp_doNotOpenAgain: 'yes' }],
+    ['a date stored as text', { rateApp_minimumDate: `"${firstStart + 12 * day}"` }],
+    ['a launch count stored as text', { rateApp_launches: '"7"' }],
+  ])('stays off for the process and keeps %s', async (_case, stored) => {
+    const phone = device({ rateApp_minimumDate: String(firstStart), rateApp_launches: '4', ...stored });
+    const before = Object.fromEntries(phone.saved);
+    phone.setDay(50);
+    await expect(phone.start()).rejects.toThrow(TypeError);
+    expect(phone.writes).toEqual([]);
+    expect(Object.fromEntries(phone.saved)).toEqual(before);
+  });
+
   it('stays off when the store cannot be read', async () => {
     const prompt = new RatePrompt(settings, () => firstStart + 50 * day);
     await expect(prompt.initialize(() => Promise.reject(new Error('storage unavailable')))).rejects.toThrow();

@@ -9,6 +9,24 @@ const minimumDateKey = 'rateApp_minimumDate';
 const launchesKey = 'rateApp_launches';
 const doNotOpenAgainKey = 'rateApp_doNotOpenAgain';
 
+/**
+ * A stored value of the prompt, or undefined when the key is absent. A value of another type
+ * (another build's, say) fails the loading: written over with a default, a "no thanks" would
+ * become a prompt again.
+ */
+function readStored<T>(
+  preferences: Preferences,
+  key: string,
+  read: (key: string) => T | undefined,
+  type: string,
+): T | undefined {
+  const value = read(key);
+  if (value === undefined && preferences.containsKey(key)) {
+    throw new TypeError(`"${key}" holds a value that is not ${type}`);
+  }
+  return value;
+}
+
 /** How the user left the rate dialog; Back and a tap outside count as "later". */
 export type RateAnswer = 'rate' | 'later' | 'never';
 
@@ -25,7 +43,7 @@ class MinimumDaysCondition implements RateCondition {
   ) {}
 
   static read(preferences: Preferences, minDays: number, remindDays: number, now: number): MinimumDaysCondition {
-    const stored = preferences.getInt(minimumDateKey);
+    const stored = readStored(preferences, minimumDateKey, (key) => preferences.getInt(key), 'an integer');
     if (stored !== undefined && Math.abs(stored) > maxDateMs) {
       throw new RangeError(`"${minimumDateKey}" holds ${stored}, which is not a date`);
     }
@@ -49,7 +67,9 @@ class LaunchCountCondition implements RateCondition {
   constructor(private launches: number) {}
 
   static read(preferences: Preferences): LaunchCountCondition {
-    return new LaunchCountCondition(preferences.getInt(launchesKey) ?? 0);
+    return new LaunchCountCondition(
+      readStored(preferences, launchesKey, (key) => preferences.getInt(key), 'an integer') ?? 0,
+    );
   }
 
   /** Every launch counts; no minimum is set, so the count never holds the prompt back. */
@@ -70,7 +90,9 @@ class DoNotOpenAgainCondition implements RateCondition {
   constructor(private doNotOpenAgain: boolean) {}
 
   static read(preferences: Preferences): DoNotOpenAgainCondition {
-    return new DoNotOpenAgainCondition(preferences.getBool(doNotOpenAgainKey) ?? false);
+    return new DoNotOpenAgainCondition(
+      readStored(preferences, doNotOpenAgainKey, (key) => preferences.getBool(key), 'a boolean') ?? false,
+    );
   }
 
   holds(): boolean {

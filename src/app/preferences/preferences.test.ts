@@ -75,6 +75,9 @@ describe('the preferences store', () => {
     expect(preferences.getStringList('routes')).toBeUndefined();
     expect(preferences.getDouble('ratio')).toBeUndefined();
     expect(preferences.getInt('absent')).toBeUndefined();
+    // Still there, for a reader that must not take an unreadable value for an absent one.
+    expect(preferences.containsKey('rateApp_doNotOpenAgain')).toBe(true);
+    expect(preferences.containsKey('absent')).toBe(false);
   });
 
   it('keeps a write in memory and answers false when the platform fails to store it', async () => {

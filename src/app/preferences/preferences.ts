@@ -9,15 +9,23 @@ type StoredValue = boolean | number | string | readonly string[];
  */
 export class Preferences {
   private readonly values = new Map<string, StoredValue>();
+  /** Every key the store holds, also those whose value reads as no type. */
+  private readonly keys = new Set<string>();
 
   constructor(
     private readonly store: KeyValueStore,
     stored: ReadonlyMap<string, string>,
   ) {
     for (const [key, text] of stored) {
+      this.keys.add(key);
       const value = decode(text);
       if (value !== undefined) this.values.set(key, value);
     }
+  }
+
+  /** Whether the store holds a value under the key, of whatever type, readable or not. */
+  containsKey(key: string): boolean {
+    return this.keys.has(key);
   }
 
   getBool(key: string): boolean | undefined {
@@ -70,6 +78,7 @@ export class Preferences {
   /** Updates the map at once; the result tells whether the platform stored the value. */
   private async write(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
+    this.keys.add(key);
     try {
       await this.store.set(key, JSON.stringify(value));
       return true;

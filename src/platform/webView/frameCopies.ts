@@ -21,9 +21,15 @@ async function needsCopy(address: string, appBase: string): Promise<boolean> {
   if (!navigator.onLine) return true;
   // Online as far as the browser knows, which says nothing of the server (a network without
   // internet, the server down). The worker answers no HEAD request: this one asks the server.
+  // A server that answers with an error for a page of this build (a newer build there, without
+  // the page) gets the copy as well: one the worker cannot answer either fails and is not used.
   try {
-    await fetch(address, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(serverAnswerLimitMs) });
-    return false;
+    const answer = await fetch(address, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(serverAnswerLimitMs),
+    });
+    return !answer.ok;
   } catch {
     return true;
   }
