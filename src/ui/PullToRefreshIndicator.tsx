@@ -15,7 +15,6 @@ export function PullToRefreshIndicator({ controller }: { readonly controller: Pu
       sx={{
         position: 'absolute',
         top: -indicatorSize,
-        left: '50%',
         width: indicatorSize,
         height: indicatorSize,
         borderRadius: '50%',
@@ -24,8 +23,9 @@ export function PullToRefreshIndicator({ controller }: { readonly controller: Pu
         justifyContent: 'center',
         pointerEvents: 'none',
       }}
-      // Inline: every distance of a pull would otherwise add a style rule to the page, for good.
-      style={{ transform: `translate(-50%, ${pulled + indicatorSize / 2}px)` }}
+      // Inline: every distance of a pull would otherwise add a style rule to the page, for good; and
+      // right-to-left styling would mirror the left edge but not the shift back by half the width.
+      style={{ left: '50%', transform: `translate(-50%, ${pulled + indicatorSize / 2}px)` }}
     >
       {refreshing ? (
         <CircularProgress size={24} aria-label="Refreshing" />

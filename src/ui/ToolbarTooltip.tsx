@@ -94,10 +94,10 @@ function TooltipLabel({
     <Box
       ref={label}
       role="tooltip"
+      // Inline: the place is measured on the screen, which right-to-left styling must not mirror.
+      style={{ left: place?.left ?? 0, top: place?.top ?? 0 }}
       sx={{
         position: 'fixed',
-        left: place?.left ?? 0,
-        top: place?.top ?? 0,
         zIndex: 'tooltip',
         pointerEvents: 'none',
         // Measured before it is painted, then placed.

@@ -94,7 +94,9 @@ export function SplashScreen(props: SplashScreenProps): ReactNode {
         aria-label="Loading"
         size={splash.indicatorSize}
         thickness={(strokeWidth * progressViewBox) / splash.indicatorSize}
-        sx={{ position: 'absolute', left, top, color: cssColor(splash.indicatorColor) }}
+        // Inline: a point of the picture, which right-to-left styling must not mirror.
+        style={{ left, top }}
+        sx={{ position: 'absolute', color: cssColor(splash.indicatorColor) }}
       />
     </Box>
   );
