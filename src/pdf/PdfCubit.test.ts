@@ -332,6 +332,26 @@ describe('PdfCubit failures', () => {
       expect([setup.cubit.pageIndex, setup.cubit.hasMore]).toEqual([before.pageIndex, before.hasMore]);
     },
   );
+
+  it('keeps the paging of the list it keeps after a failed refresh: the end of the list adds nothing twice', async () => {
+    const { cubit, control } = setUp(4);
+    await cubit.load(screenFor(2));
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect([cubit.documents.length, cubit.pageIndex, cubit.hasMore]).toEqual([4, 2, false]);
+    control.failure = new Error('Invalid PDF structure.');
+    await cubit.refresh();
+    control.failure = undefined;
+    expect(cubit.state.type).toBe('PdfRefreshFailed');
+    expect([cubit.pageIndex, cubit.hasMore]).toEqual([2, false]);
+    await cubit.loadMore();
+    expect(cubit.documents.map((entry) => entry.displayName)).toEqual([
+      '1BOOK.pdf',
+      '2BOOK.pdf',
+      '3BOOK.pdf',
+      '4BOOK.pdf',
+    ]);
+  });
 });
 
 describe('PdfCubit watchNetwork', () => {

@@ -117,10 +117,12 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     super.close();
   }
 
-  /** The step that load and refresh share. */
+  /**
+   * The step that load and refresh share. The paging starts anew only once the first page has come:
+   * a failed refresh keeps the list shown, and its paging with it, or the end of that list would
+   * fetch its later pages again and list them twice.
+   */
   private async firstPage(): Promise<void> {
-    this.pageIndex = 0;
-    this.hasMore = true;
     this.firstPages += 1;
     const result = await this.deps.source.getPage({ pageIndex: 0, pageSize: this.pageSize });
     if (this.releaseIfClosed(result)) return;
