@@ -254,6 +254,25 @@ describe('PdfCubit loadMore', () => {
     await first;
     expect(states.slice(2)).toEqual(['PdfLoadingMore(12)', 'PdfLoadedMore(20)']);
   });
+
+  it('ignores a load-more started while one is pending, also once the restored network took its state', async () => {
+    const { cubit, states, control, network } = setUp(20);
+    await cubit.load(screenFor(12));
+    control.failure = new SocketError('Network is unreachable');
+    await cubit.loadMore();
+    control.failure = undefined;
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const first = cubit.loadMore();
+    await network.change('wifi');
+    expect(states.at(-1)).toBe('PdfConnectionRestored(12)');
+    const second = cubit.loadMore();
+    open();
+    await Promise.all([first, second]);
+    expect(cubit.documents).toHaveLength(20);
+    expect(new Set(cubit.documents.map((entry) => entry.displayName)).size).toBe(20);
+    expect(cubit.pageIndex).toBe(1);
+  });
 });
 
 describe('PdfCubit failures', () => {
