@@ -254,6 +254,25 @@ describe('PdfCubit loadMore', () => {
     await first;
     expect(states.slice(2)).toEqual(['PdfLoadingMore(12)', 'PdfLoadedMore(20)']);
   });
+
+  it('ignores a load-more started while one is pending, also once the restored network took its state', async () => {
+    const { cubit, states, control, network } = setUp(20);
+    await cubit.load(screenFor(12));
+    control.failure = new SocketError('Network is unreachable');
+    await cubit.loadMore();
+    control.failure = undefined;
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const first = cubit.loadMore();
+    await network.change('wifi');
+    expect(states.at(-1)).toBe('PdfConnectionRestored(12)');
+    const second = cubit.loadMore();
+    open();
+    await Promise.all([first, second]);
+    expect(cubit.documents).toHaveLength(20);
+    expect(new Set(cubit.documents.map((entry) => entry.displayName)).size).toBe(20);
+    expect(cubit.pageIndex).toBe(1);
+  });
 });
 
 describe('PdfCubit failures', () => {
@@ -332,6 +351,26 @@ describe('PdfCubit failures', () => {
       expect([setup.cubit.pageIndex, setup.cubit.hasMore]).toEqual([before.pageIndex, before.hasMore]);
     },
   );
+
+  it('keeps the paging of the list it keeps after a failed refresh: the end of the list adds nothing twice', async () => {
+    const { cubit, control } = setUp(4);
+    await cubit.load(screenFor(2));
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect([cubit.documents.length, cubit.pageIndex, cubit.hasMore]).toEqual([4, 2, false]);
+    control.failure = new Error('Invalid PDF structure.');
+    await cubit.refresh();
+    control.failure = undefined;
+    expect(cubit.state.type).toBe('PdfRefreshFailed');
+    expect([cubit.pageIndex, cubit.hasMore]).toEqual([2, false]);
+    await cubit.loadMore();
+    expect(cubit.documents.map((entry) => entry.displayName)).toEqual([
+      '1BOOK.pdf',
+      '2BOOK.pdf',
+      '3BOOK.pdf',
+      '4BOOK.pdf',
+    ]);
+  });
 });
 
 describe('PdfCubit watchNetwork', () => {

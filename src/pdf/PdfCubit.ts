@@ -44,6 +44,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   documents: readonly PdfDocumentEntry[] = [];
   /** Moves on as a first page is asked for and as it comes: a next page asked for before is out of date. */
   private firstPages = 0;
+  /** The list (by its count of first pages) whose next page is on its way, while one is. */
+  private nextPageFor: number | undefined;
   private networkSubscription: (() => void) | undefined;
 
   constructor(private readonly deps: PdfCubitDependencies) {
@@ -83,9 +85,13 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   /** Appends the next page; refused while one is loading or once no page is left. */
   async loadMore(): Promise<void> {
     if (this.state.type === 'PdfLoadingMore' || (this.pageIndex !== 0 && !this.hasMore)) return;
+    // Nor while one is on its way for this list, also once another state (the restored network's)
+    // has taken the place of its PdfLoadingMore: both would append the same page.
+    if (this.nextPageFor === this.firstPages) return;
     this.emit({ type: 'PdfLoadingMore', documents: this.documents });
     const request: PageRequest = { pageIndex: this.pageIndex + 1, pageSize: this.pageSize };
     const firstPage = this.firstPages;
+    this.nextPageFor = firstPage;
     // A load or refresh begun meanwhile starts the list anew: this page would follow the old one.
     const outdated = () => firstPage !== this.firstPages;
     try {
@@ -108,6 +114,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
         },
         (title, message) => this.emit({ type: 'PdfLoadMoreFailed', title, message, documents: this.documents }),
       );
+    } finally {
+      if (this.nextPageFor === firstPage) this.nextPageFor = undefined;
     }
   }
 
@@ -117,10 +125,12 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
     super.close();
   }
 
-  /** The step that load and refresh share. */
+  /**
+   * The step that load and refresh share. The paging starts anew only once the first page has come:
+   * a failed refresh keeps the list shown, and its paging with it, or the end of that list would
+   * fetch its later pages again and list them twice.
+   */
   private async firstPage(): Promise<void> {
-    this.pageIndex = 0;
-    this.hasMore = true;
     this.firstPages += 1;
     const result = await this.deps.source.getPage({ pageIndex: 0, pageSize: this.pageSize });
     if (this.releaseIfClosed(result)) return;

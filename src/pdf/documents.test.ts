@@ -45,4 +45,16 @@ describe('the document source', () => {
     });
     await expect(source.getPage({ pageIndex: 0, pageSize: 14 })).rejects.toThrow('Invalid PDF structure.');
   });
+
+  it('closes the documents of the page it opened before a failing one, which no one else could release', async () => {
+    const handles: ReturnType<typeof fakeHandle>[] = [];
+    const source = new PdfDocumentSource(documentRefs(4), async () => {
+      if (handles.length === 2) throw new Error('Invalid PDF structure.');
+      const handle = fakeHandle();
+      handles.push(handle);
+      return handle;
+    });
+    await expect(source.getPage({ pageIndex: 0, pageSize: 14 })).rejects.toThrow('Invalid PDF structure.');
+    expect(handles.map((handle) => handle.closed)).toEqual([1, 1]);
+  });
 });

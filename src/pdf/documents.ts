@@ -53,12 +53,20 @@ export class PdfDocumentSource {
     private readonly openAsset: OpenAsset,
   ) {}
 
-  /** Opens the documents of the page in order; a failure of the renderer reaches the caller. */
+  /**
+   * Opens the documents of the page in order; a failure of the renderer reaches the caller. The
+   * documents opened before the failure reach no one, so they are closed here.
+   */
   async getPage(request: PageRequest): Promise<PageResult> {
     const items: PdfDocumentEntry[] = [];
-    for (const ref of pageSlice(this.documents, request.pageIndex, request.pageSize)) {
-      const handle = await this.openAsset(ref.assetPath);
-      items.push(Object.freeze({ handle, assetPath: ref.assetPath, displayName: ref.displayName }));
+    try {
+      for (const ref of pageSlice(this.documents, request.pageIndex, request.pageSize)) {
+        const handle = await this.openAsset(ref.assetPath);
+        items.push(Object.freeze({ handle, assetPath: ref.assetPath, displayName: ref.displayName }));
+      }
+    } catch (error) {
+      for (const entry of items) entry.handle.close();
+      throw error;
     }
     return Object.freeze({ items: Object.freeze(items) });
   }
