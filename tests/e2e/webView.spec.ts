@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
 import {
   firstVerse,
@@ -15,6 +15,11 @@ async function openFirstVerse(page: Page) {
   const home = await openHome(page);
   await home.getByRole('button', { name: 'Pasuk' }).first().click();
   return webViewScreen(page);
+}
+
+/** Waits for the frame's page to finish loading: the app follows its touches only from then on. */
+async function pageLoaded(frame: FrameLocator) {
+  await expect.poll(() => frame.locator('html').evaluate(() => document.readyState)).toBe('complete');
 }
 
 /** Serves a small page of links in place of the first verse page, with the bridge every shipped page has. */
@@ -313,6 +318,7 @@ test.describe('web view activities', () => {
   test('pulling the page down reloads it', async ({ page }) => {
     const { screen, frame } = await openFirstVerse(page);
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await pageLoaded(frame);
     let releaseReload = () => {};
     const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
     let reloads = 0;
@@ -340,6 +346,7 @@ test.describe('web view activities', () => {
   test('pulling the page down again and again adds no style rules to the app', async ({ page }) => {
     const { screen, frame } = await openFirstVerse(page);
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await pageLoaded(frame);
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y }];
     // The indicator's ring, which follows the pull; short pulls of different lengths, which never refresh.
@@ -427,6 +434,7 @@ for (const [locale, direction] of [
     test('the pull-to-refresh indicator comes down in the middle of the page', async ({ page }) => {
       const { screen, frame } = await openFirstVerse(page);
       await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+      await pageLoaded(frame);
       const touch = await page.context().newCDPSession(page);
       const at = (y: number) => [{ x: 200, y }];
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
