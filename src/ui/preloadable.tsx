@@ -28,13 +28,16 @@ export function preloadable<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
+    (loading ??= load()
+      .then((component: ComponentType<P> | undefined) => {
+        // A file that came empty or cut short has no such export: as good as not fetched.
+        if (component === undefined) throw new Error('The code came without its component');
+        return (loaded = component);
+      })
+      .catch((error: unknown) => {
         loading = undefined;
         throw error;
-      },
-    ));
+      }));
 
   function PreloadableComponent(props: P): ReactNode {
     // Kept by this instance, above its own boundary: a rejected lazy stays rejected, so a new

@@ -126,6 +126,28 @@ test.describe('screens whose code loads when first opened', () => {
     });
   }
 
+  test('the drawer whose code arrives empty leaves the board as it was, and the board goes on working', async ({
+    page,
+  }) => {
+    const code = partsOpenedOnceLoaded[0]!.code;
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (code.test(new URL(request.url()).pathname)) answered.push(request.url());
+    });
+    await page.route(code, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => answered.length).toBeGreaterThan(0);
+    // Once the page can import the empty module, the app's import of it has been answered too.
+    await page.evaluate(async (url) => void (await import(url)), answered[0]!);
+    // Drawn after whatever the drawer's tap led to.
+    await home.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+  });
+
   for (const part of partsOpenedOnceLoaded) {
     test(`${part.name} whose code comes only once another screen has opened stays shut: one back returns to the board`, async ({
       page,

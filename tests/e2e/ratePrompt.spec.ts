@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { harnessPort } from './ports';
 import { bookTitles, openHome, recordExternalLaunches, waitOutSplash } from './support';
 
@@ -83,32 +83,47 @@ test.describe('the rate-the-app prompt', () => {
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   });
 
-  test('a prompt whose code cannot be fetched leaves the board as it was, and is still due once its code can come', async ({
-    page,
-  }) => {
-    const code = /\/static\/RateDialog-[\w-]+\.js$/;
-    const refused = page.waitForEvent('requestfailed', (request) => code.test(new URL(request.url()).pathname));
-    await page.route(code, (route) => route.abort('internetdisconnected'));
-    await firstStartedDaysAgo(page, 2.5);
-    await start(page, '2');
-    await refused;
-    const home = page.getByRole('main', { name: 'Dashboard page' });
-    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The board still answers taps.
-    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
-    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+  type CodeRequest = (request: Request) => boolean;
+  for (const { failure, answered, answer } of [
+    {
+      failure: 'cannot be fetched',
+      answered: (page: Page, isCode: CodeRequest) => page.waitForEvent('requestfailed', isCode),
+      answer: (route: Route) => route.abort('internetdisconnected'),
+    },
+    {
+      failure: 'arrives empty',
+      answered: (page: Page, isCode: CodeRequest) => page.waitForEvent('requestfinished', isCode),
+      answer: (route: Route) => route.fulfill({ contentType: 'text/javascript', body: '' }),
+    },
+  ]) {
+    test(`a prompt whose code ${failure} leaves the board as it was, and is still due once its code can come`, async ({
+      page,
+    }) => {
+      const code = /\/static\/RateDialog-[\w-]+\.js$/;
+      const isCode = (request: Request) => code.test(new URL(request.url()).pathname);
+      const refused = answered(page, isCode);
+      await page.route(code, answer);
+      await firstStartedDaysAgo(page, 2.5);
+      await start(page, '2');
+      await refused;
+      const home = page.getByRole('main', { name: 'Dashboard page' });
+      await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The board still answers taps.
+      await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+      await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
 
-    await page.unroute(code);
-    await page.reload();
-    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
-    await page.clock.runFor(5000);
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
+      await page.unroute(code);
+      await page.reload();
+      await expect.poll(() => stored(page, 'rateApp_launches')).toBe('3');
+      await page.clock.runFor(5000);
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
 
   test('Back counts as "MAYBE LATER"', async ({ page }) => {
     await firstStartedDaysAgo(page, 3);

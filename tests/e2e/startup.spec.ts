@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { waitOutSplash } from './support';
 
 test.describe('start-up', () => {
@@ -53,6 +53,40 @@ test.describe('reading direction', () => {
       const page = await context.newPage();
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      await context.close();
+    });
+  }
+
+  for (const { failure, answer } of [
+    { failure: 'cannot be fetched', answer: (route: Route) => route.abort('internetdisconnected') },
+    { failure: 'arrives empty', answer: (route: Route) => route.fulfill({ contentType: 'text/javascript', body: '' }) },
+  ]) {
+    test(`a right-to-left device whose style flipper ${failure} still shows the splash, then the board`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale: 'he-IL' });
+      const page = await context.newPage();
+      // Every draw lets the event through the 1-in-10 sampling.
+      await page.addInitScript(() => {
+        Math.random = () => 0.05;
+      });
+      const reported: unknown[] = [];
+      page.on('request', (request) => {
+        if (!/\/api\/1\/envelope\//.test(request.url())) return;
+        for (const line of (request.postData() ?? '').split('\n').slice(1).filter(Boolean)) {
+          const item = JSON.parse(line) as { exception?: unknown; extra?: unknown };
+          if (item.exception !== undefined) reported.push(item.extra);
+        }
+      });
+      await page.route(/\/static\/rtlCache-[\w-]+\.js$/, answer);
+      await page.clock.install();
+      await page.goto('/');
+      await waitOutSplash(page);
+      await expect(
+        page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
+      ).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect.poll(() => reported).toEqual([{ Directional_styles: 'rtl' }]);
       await context.close();
     });
   }

@@ -1,9 +1,27 @@
 import type { ReactNode } from 'react';
+import { captureError } from '../../platform/crashReporting';
 import { preloadable } from '../../ui/preloadable';
 import { readingDirection } from '../startup/locales';
 
+/** The app as it is, for a device whose style flipper's code could not be fetched. */
+function Unflipped({ children }: { readonly children: ReactNode }): ReactNode {
+  return children;
+}
+
 // The style flipper loads only where the device reads right to left (and ahead, once the app is up).
-const RtlStyles = preloadable(async () => (await import('./rtlCache')).RtlStyles);
+// It lies around the whole app: without its code the app shows with its styles unflipped, not at all.
+const RtlStyles = preloadable(() =>
+  import('./rtlCache')
+    .then((module: { readonly RtlStyles?: typeof Unflipped }) => {
+      // A file that came empty or cut short has no such export.
+      if (module.RtlStyles === undefined) throw new Error('The style flipper came without its component');
+      return module.RtlStyles;
+    })
+    .catch((error: unknown) => {
+      void captureError(error, { Directional_styles: 'rtl' });
+      return Unflipped;
+    }),
+);
 
 /** On a device that reads right to left, fetches the style flipper at start, before the first screen needs it. */
 export function prepareDirectionalStyles(deviceLocales: readonly string[]): void {
