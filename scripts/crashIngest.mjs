@@ -20,10 +20,13 @@ function envelopeItems(body) {
   while (offset < body.length) {
     const headerEnd = lineEnd(body, offset);
     const headerText = body.subarray(offset, headerEnd).toString('utf8').trim();
-    offset = headerEnd + 1;
+    offset = Math.min(headerEnd + 1, body.length);
     if (headerText === '') continue;
     const header = JSON.parse(headerText);
     const length = typeof header.length === 'number' ? header.length : lineEnd(body, offset) - offset;
+    // A length that is no byte count within the body would move the reading back or past the end.
+    if (!Number.isInteger(length) || length < 0 || offset + length > body.length)
+      throw new Error(`An item's length of ${length} bytes does not fit the envelope`);
     items.push({ type: header.type, payload: body.subarray(offset, offset + length) });
     offset += length + 1;
   }

@@ -24,6 +24,16 @@ describe('the stand-in ingest', () => {
     expect(envelopeEvents(Buffer.from(body))).toEqual([event, { ...event, event_id: 'd4e5f6' }]);
   });
 
+  it.each([
+    ['a negative length', '{"type":"session","length":-100}'],
+    // Taken as given, this one leads back to its own header, and the reading never ends.
+    ['a negative length that leads back to its own header', '{"type":"x","length":-27}'],
+    ['a length past the end', '{"type":"session","length":1000}'],
+    ['a length that is no whole number', '{"type":"session","length":1.5}'],
+  ])('takes an item with %s for a malformed envelope', (_case, itemHeader) => {
+    expect(() => envelopeEvents(Buffer.from(`{}\n${itemHeader}\n{}`))).toThrow();
+  });
+
   it.each<[string, ReportedEvent, string]>([
     [
       'a message, first line only',
