@@ -4,6 +4,11 @@ import { appPort, harnessPort } from './tests/e2e/ports';
 
 const port = appPort;
 
+// The tests check the app as the local build has it. A release build's settings in the environment
+// (the crash-reporting DSN, the analytics host and key, Firebase) would go into the builds they
+// serve, and send the tests' own crash reports, pings and events to the real services.
+for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,

@@ -20,30 +20,43 @@ function envelopeItems(body) {
   while (offset < body.length) {
     const headerEnd = lineEnd(body, offset);
     const headerText = body.subarray(offset, headerEnd).toString('utf8').trim();
-    offset = headerEnd + 1;
+    offset = Math.min(headerEnd + 1, body.length);
     if (headerText === '') continue;
     const header = JSON.parse(headerText);
     const length = typeof header.length === 'number' ? header.length : lineEnd(body, offset) - offset;
+    // A length that is no byte count within the body would move the reading back or past the end.
+    if (!Number.isInteger(length) || length < 0 || offset + length > body.length)
+      throw new Error(`An item's length of ${length} bytes does not fit the envelope`);
     items.push({ type: header.type, payload: body.subarray(offset, offset + length) });
     offset += length + 1;
   }
   return items;
 }
 
+const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The error events of an envelope; sessions, client reports and the like are left out. */
 export function envelopeEvents(body) {
   return envelopeItems(body)
     .filter((item) => item.type === 'event')
-    .map((item) => JSON.parse(item.payload.toString('utf8')));
+    .map((item) => {
+      const event = JSON.parse(item.payload.toString('utf8'));
+      if (!isObject(event)) throw new Error('An event is a JSON object');
+      return event;
+    });
 }
 
+const textOf = (value) => (typeof value === 'string' ? value : undefined);
+
+/** The event's message; fields of another shape than the SDK's say nothing. */
 function messageOf(event) {
   const { message } = event;
   if (typeof message === 'string') return message;
-  if (message !== undefined) return message.formatted ?? message.message ?? '';
+  if (isObject(message)) return textOf(message.formatted) ?? textOf(message.message) ?? '';
   // The thrown error comes last, after the errors it was caused by.
-  const thrown = event.exception?.values?.at(-1);
-  if (thrown === undefined) return '';
+  const values = event.exception?.values;
+  const thrown = Array.isArray(values) ? values.at(-1) : undefined;
+  if (!isObject(thrown)) return '';
   return [thrown.type, thrown.value].filter((part) => part !== undefined && part !== '').join(': ');
 }
 

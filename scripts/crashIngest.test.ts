@@ -24,6 +24,16 @@ describe('the stand-in ingest', () => {
     expect(envelopeEvents(Buffer.from(body))).toEqual([event, { ...event, event_id: 'd4e5f6' }]);
   });
 
+  it.each([
+    ['a negative length', '{"type":"session","length":-100}'],
+    // Taken as given, this one leads back to its own header, and the reading never ends.
+    ['a negative length that leads back to its own header', '{"type":"x","length":-27}'],
+    ['a length past the end', '{"type":"session","length":1000}'],
+    ['a length that is no whole number', '{"type":"session","length":1.5}'],
+  ])('takes an item with %s for a malformed envelope', (_case, itemHeader) => {
+    expect(() => envelopeEvents(Buffer.from(`{}\n${itemHeader}\n{}`))).toThrow();
+  });
+
   it.each<[string, ReportedEvent, string]>([
     [
       'a message, first line only',
@@ -64,6 +74,17 @@ describe('the stand-in ingest', () => {
     expect(eventLine(reported)).toBe(line);
   });
 
+  // Anything may post here: fields of another shape than the SDK's print as nothing.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a null message', { event_id: 'f1', message: null }, 'Crash report f1 error '],
+    ['a message whose text is a number', { event_id: 'f2', message: { formatted: 42 } }, 'Crash report f2 error '],
+    ['a message whose text is an object', { event_id: 'f3', message: { message: {} } }, 'Crash report f3 error '],
+    ['exception values that are not a list', { event_id: 'f4', exception: { values: {} } }, 'Crash report f4 error '],
+    ['a null thrown error', { event_id: 'f5', exception: { values: [null] } }, 'Crash report f5 error '],
+  ])('prints one line for %s', (_case, reported, line) => {
+    expect(eventLine(reported)).toBe(line);
+  });
+
   describe('as middleware', () => {
     const handed: ReportedEvent[] = [];
     const ingest = crashIngestMiddleware((reported) => handed.push(reported));
@@ -95,13 +116,18 @@ describe('the stand-in ingest', () => {
       expect(handed).toEqual([]);
     });
 
-    it('answers 400 to a malformed envelope', async () => {
+    it.each([
+      ['a payload that is not JSON', 'not json'],
+      ['an event that is not an object', 'null'],
+      ['an event that is a list', '[]'],
+    ])('answers 400 to an envelope with %s, and goes on serving', async (_case, payload) => {
       const response = await fetch(`${origin}/api/1/envelope/`, {
         method: 'POST',
-        body: '{}\n{"type":"event"}\nnot json',
+        body: `{}\n{"type":"event"}\n${payload}`,
       });
       expect(response.status).toBe(400);
       expect(handed).toEqual([]);
+      expect((await fetch(`${origin}/index.html`)).status).toBe(404);
     });
   });
 });
