@@ -195,6 +195,17 @@ interface PageView {
   destroy(): void;
 }
 
+/** A page view whose own page, and with it its size, may not have been read yet. */
+interface MeasuredPageView {
+  readonly pdfPage: unknown;
+  setPdfPage(pdfPage: unknown): void;
+}
+
+/** pdf.js's setter of the page it counts as current, without scrolling to it. */
+interface CurrentPageSetter {
+  _setCurrentPageNumber(page: number): boolean;
+}
+
 /** pdf.js's rendering state of a page view whose drawing has finished. */
 const renderingFinished = 3;
 
@@ -406,7 +417,11 @@ function pageAnimator(
   container: HTMLDivElement,
   viewer: PDFViewer,
   rendering: Rendering,
-  options: { readonly isReady: () => boolean; readonly fitToWidth: () => void; readonly signal: AbortSignal },
+  options: {
+    readonly isReady: () => boolean;
+    readonly fitToWidth: (page: number) => Promise<void>;
+    readonly signal: AbortSignal;
+  },
 ): { goToPage(page: number): Promise<void>; cancel(): void } {
   let animation = 0;
   return {
@@ -419,7 +434,8 @@ function pageAnimator(
       const token = ++animation;
       const resume = rendering.pause();
       try {
-        if (viewer.currentScaleValue !== 'page-width') options.fitToWidth();
+        await options.fitToWidth(page);
+        if (token !== animation || options.signal.aborted) return;
         const { div } = view;
         // Measured on every frame: pdf.js may still be settling the layout of the new scale.
         const target = () => {
@@ -475,6 +491,24 @@ export function mountViewer(
     fitScale = viewer.currentScale;
     fitWidth = container.clientWidth;
   };
+  // pdf.js fits the width of the page it counts as current, and learns a page's own size only
+  // when it draws it: in a book of several page sizes, the page gone to is measured and fitted.
+  const fitPageToWidth = async (page: number) => {
+    const view = viewer.getPageView(page - 1) as MeasuredPageView;
+    // Asked again after the wait: pdf.js may have read the page meanwhile, to draw it.
+    const unread = () => view.pdfPage === null;
+    if (unread()) {
+      try {
+        const pdfPage = await document.viewed.getPage(page);
+        if (unread() && !aborts.signal.aborted) view.setPdfPage(pdfPage);
+      } catch {
+        // A page that cannot be read keeps the size it was laid out with.
+      }
+    }
+    if (aborts.signal.aborted) return;
+    (viewer as unknown as CurrentPageSetter)._setCurrentPageNumber(page);
+    fitToWidth();
+  };
 
   eventBus.on('pagesinit', () => {
     laidOut = viewer.pagesCount;
@@ -498,7 +532,11 @@ export function mountViewer(
   });
   resizes.observe(container);
 
-  const animator = pageAnimator(container, viewer, rendering, { isReady, fitToWidth, signal: aborts.signal });
+  const animator = pageAnimator(container, viewer, rendering, {
+    isReady,
+    fitToWidth: fitPageToWidth,
+    signal: aborts.signal,
+  });
   // No page is drawn while a pinch goes on: a page drawn again replaces its canvas, and touches
   // that began on the old one no longer reach the viewer, so the rest of the pinch went unseen.
   let pinchHold: (() => void) | undefined;

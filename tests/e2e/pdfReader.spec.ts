@@ -75,6 +75,19 @@ function pdfFile(objects: readonly string[]): string {
   return `${file}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
 }
 
+/** A PDF file of blank pages of the given sizes in points, each turned by its rotation if any. */
+function pagesFile(pages: readonly { readonly width: number; readonly height: number; readonly rotate?: number }[]) {
+  const kids = pages.map((_, index) => `${index + 3} 0 R`).join(' ');
+  return pdfFile([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`,
+    ...pages.map(
+      ({ width, height, rotate = 0 }) =>
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Rotate ${rotate} >>`,
+    ),
+  ]);
+}
+
 /** Remembers whether a document list was ever on screen. */
 async function watchForDocumentList(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {
@@ -397,6 +410,42 @@ test.describe('the PDF reader', () => {
       await expect.poll(fits(from.width)).toBe(true);
     });
   }
+
+  test('in a book of pages of several sizes, a page jump or ">" fits the page it goes to to the width', async ({
+    page,
+  }) => {
+    const portrait = { width: 420, height: 595 };
+    const pages = [
+      portrait,
+      { width: 842, height: 595 },
+      { width: 200, height: 300 },
+      { ...portrait, rotate: 90 },
+      portrait,
+      { width: 595, height: 420, rotate: 270 },
+      ...Array.from({ length: 4 }, () => portrait),
+    ];
+    await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: pagesFile(pages) }),
+    );
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 10', { timeout: 15_000 });
+    const next = page.getByRole('button', { name: '>', exact: true });
+    // At its top, as wide as the viewer; pdf.js's rounding of scales may leave it a pixel short.
+    const placed = async (target: number) => {
+      const { top, width, viewerWidth } = await pagePlacement(page, target);
+      return { target, top, fitted: Math.abs(width - viewerWidth) <= 1 };
+    };
+    // Landscape, small, turned a quarter, back to portrait, turned three quarters; then backwards.
+    for (const target of [2, 3, 4, 5, 6, 3, 1]) {
+      await jumpTo(page, String(target));
+      await expect(pageLabel(page)).toHaveText(`page ${target} of 10`);
+      await expect.poll(() => placed(target)).toEqual({ target, top: 0, fitted: true });
+    }
+    await next.click();
+    await expect(pageLabel(page)).toHaveText('page 2 of 10');
+    await expect.poll(() => placed(2)).toEqual({ target: 2, top: 0, fitted: true });
+  });
 
   test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
     await openGenesis(page);
