@@ -36,6 +36,8 @@ const goToPageDurationMs = 500;
 const maxZoom = 4;
 /** pdf.js rounds scales to hundredths: a pinch back to the page width ends this close to it. */
 const zoomTolerance = 0.01;
+/** The scales pdf.js's own zoom steps keep to. */
+const pdfjsScales = { min: 0.1, max: 25 } as const;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const zoomDrawingDelayMs = 400;
 
@@ -335,13 +337,18 @@ function zoomSteps(viewer: PDFViewer, fitScale: () => number, beforeChange: () =
       const current = viewer.currentScale;
       const fit = fitScale();
       const wanted = Math.min(fit * maxZoom, Math.max(fit, current * unusedFactor * factor));
-      if (Math.round(wanted * 100) === Math.round(current * 100)) {
+      // pdf.js's own zoom clamps the scale to its range: a page of a few points shrank as it was
+      // zoomed in, one of thousands jumped and never came back to its width. Beyond that range the
+      // scale is set as it is, keeping the place at the top left rather than the origin.
+      const ownZoom = wanted >= pdfjsScales.min && wanted <= pdfjsScales.max;
+      if (ownZoom ? Math.round(wanted * 100) === Math.round(current * 100) : wanted === current) {
         unusedFactor = wanted / current;
         return;
       }
       unusedFactor = 1;
       beforeChange();
-      viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
+      if (ownZoom) viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
+      else viewer.currentScale = wanted;
     },
   };
 }

@@ -869,6 +869,40 @@ test.describe('the PDF reader', () => {
     expect(await near(400)()).toBe(true);
   });
 
+  for (const [kind, side] of [
+    ['a few points wide', 4],
+    ['thousands of points wide', 8000],
+  ] as const) {
+    test(`pages ${kind} zoom in from the page width, and back to it`, async ({ page }) => {
+      await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/pdf',
+          body: pagesFile([
+            { width: side, height: side },
+            { width: side, height: side },
+          ]),
+        }),
+      );
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+      await expect(pageLabel(page)).toHaveText('page 1 of 2', { timeout: 15_000 });
+      const pageWidth = async () => (await pagePlacement(page, 1)).width;
+      const near = (width: number) => async () => Math.abs((await pageWidth()) - width) <= width / 100;
+      await expect.poll(near(400)).toBe(true);
+      await page.mouse.move(200, 300);
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, -100);
+      await expect.poll(pageWidth).toBeGreaterThan(440);
+      expect(await pageWidth()).toBeLessThan(600);
+      for (let tick = 0; tick < 12; tick += 1) await page.mouse.wheel(0, -100);
+      await expect.poll(near(1600)).toBe(true);
+      for (let tick = 0; tick < 12; tick += 1) await page.mouse.wheel(0, 100);
+      await expect.poll(near(400)).toBe(true);
+      await page.keyboard.up('Control');
+    });
+  }
+
   test('a pinch whose fingers rest a while goes on zooming when they move again, and ends', async ({ page }) => {
     await openGenesis(page);
     const pageWidth = async () => (await pagePlacement(page, 1)).width;
