@@ -426,7 +426,8 @@ function pageAnimator(
   rendering: Rendering,
   options: {
     readonly isReady: () => boolean;
-    readonly fitToWidth: (page: number) => Promise<void>;
+    /** Fits page N to the width once its size is known, unless the go-to-page was cancelled meanwhile. */
+    readonly fitToWidth: (page: number, cancelled: () => boolean) => Promise<void>;
     readonly signal: AbortSignal;
   },
 ): { goToPage(page: number): Promise<void>; cancel(): void } {
@@ -439,10 +440,11 @@ function pageAnimator(
       const view = viewer.getPageView(page - 1) as { div?: HTMLElement } | undefined;
       if (!options.isReady() || view?.div === undefined) return;
       const token = ++animation;
+      const cancelled = () => token !== animation || options.signal.aborted;
       const resume = rendering.pause();
       try {
-        await options.fitToWidth(page);
-        if (token !== animation || options.signal.aborted) return;
+        await options.fitToWidth(page, cancelled);
+        if (cancelled()) return;
         const { div } = view;
         // Measured on every frame: pdf.js may still be settling the layout of the new scale.
         const target = () => {
@@ -460,7 +462,7 @@ function pageAnimator(
             container.scrollTop = fromTop + (target() - fromTop) * progress;
             container.scrollLeft = fromLeft * (1 - progress);
           },
-          cancelled: () => token !== animation || options.signal.aborted,
+          cancelled,
         });
       } finally {
         resume();
@@ -500,7 +502,7 @@ export function mountViewer(
   };
   // pdf.js fits the width of the page it counts as current, and learns a page's own size only
   // when it draws it: in a book of several page sizes, the page gone to is measured and fitted.
-  const fitPageToWidth = async (page: number) => {
+  const fitPageToWidth = async (page: number, cancelled: () => boolean) => {
     const view = viewer.getPageView(page - 1) as MeasuredPageView;
     // Asked again after the wait: pdf.js may have read the page meanwhile, to draw it.
     const unread = () => view.pdfPage === null;
@@ -512,7 +514,8 @@ export function mountViewer(
         // A page that cannot be read keeps the size it was laid out with.
       }
     }
-    if (aborts.signal.aborted) return;
+    // A pinch or another page asked for while the size was read has the last word.
+    if (cancelled()) return;
     (viewer as unknown as CurrentPageSetter)._setCurrentPageNumber(page);
     fitToWidth();
   };

@@ -447,6 +447,36 @@ test.describe('the PDF reader', () => {
     await expect.poll(() => placed(2)).toEqual({ target: 2, top: 0, fitted: true });
   });
 
+  test('a zoom while the page gone to is still being read keeps its scale', async ({ page }) => {
+    // The worker's reading of page 200 waits until the test lets it go.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      (window as unknown as { releasePage: () => void }).releasePage = () => held.splice(0).forEach((post) => post());
+      const post = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')!.value as (
+        this: Worker,
+        ...parameters: unknown[]
+      ) => void;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+        const { action, data } = (message ?? {}) as { action?: unknown; data?: { pageIndex?: unknown } };
+        if (action === 'GetPage' && data?.pageIndex === 199) held.push(() => post.call(this, message, ...rest));
+        else post.call(this, message, ...rest);
+      };
+    });
+    await openGenesis(page);
+    await jumpTo(page, '200');
+    await page.mouse.move(200, 300);
+    await page.keyboard.down('Control');
+    for (let tick = 0; tick < 4; tick += 1) await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(800);
+    await settleDrawing(page);
+    const zoomed = (await pagePlacement(page, 1)).width;
+    await page.evaluate(() => (window as unknown as { releasePage: () => void }).releasePage());
+    await settleDrawing(page);
+    // Drawn again once the page has come: pdf.js's rounding may move it a few pixels.
+    expect(Math.abs((await pagePlacement(page, 1)).width - zoomed)).toBeLessThanOrEqual(zoomed / 100);
+  });
+
   test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
     await openGenesis(page);
     const previous = page.getByRole('button', { name: '<', exact: true });
