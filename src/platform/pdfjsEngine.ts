@@ -426,8 +426,10 @@ function pageAnimator(
   rendering: Rendering,
   options: {
     readonly isReady: () => boolean;
-    /** Fits page N to the width once its size is known, unless the go-to-page was cancelled meanwhile. */
-    readonly fitToWidth: (page: number, cancelled: () => boolean) => Promise<void>;
+    /** Reads the size of page N, unless it is known. */
+    readonly measure: (page: number) => Promise<void>;
+    /** Fits page N to the width. */
+    readonly fitToWidth: (page: number) => void;
     readonly signal: AbortSignal;
   },
 ): { goToPage(page: number): Promise<void>; cancel(): void } {
@@ -441,10 +443,13 @@ function pageAnimator(
       if (!options.isReady() || view?.div === undefined) return;
       const token = ++animation;
       const cancelled = () => token !== animation || options.signal.aborted;
+      // Drawing goes on while the page's size is read: only the way there is not drawn. A pinch
+      // or another page asked for meanwhile has the last word.
+      await options.measure(page);
+      if (cancelled()) return;
       const resume = rendering.pause();
       try {
-        await options.fitToWidth(page, cancelled);
-        if (cancelled()) return;
+        options.fitToWidth(page);
         const { div } = view;
         // Measured on every frame: pdf.js may still be settling the layout of the new scale.
         const target = () => {
@@ -500,22 +505,21 @@ export function mountViewer(
     fitScale = viewer.currentScale;
     fitWidth = container.clientWidth;
   };
-  // pdf.js fits the width of the page it counts as current, and learns a page's own size only
-  // when it draws it: in a book of several page sizes, the page gone to is measured and fitted.
-  const fitPageToWidth = async (page: number, cancelled: () => boolean) => {
+  // pdf.js learns a page's own size only when it draws it, and fits the width of the page it
+  // counts as current: in a book of several page sizes, the page gone to is measured and fitted.
+  const measurePage = async (page: number) => {
     const view = viewer.getPageView(page - 1) as MeasuredPageView;
     // Asked again after the wait: pdf.js may have read the page meanwhile, to draw it.
     const unread = () => view.pdfPage === null;
-    if (unread()) {
-      try {
-        const pdfPage = await document.viewed.getPage(page);
-        if (unread() && !aborts.signal.aborted) view.setPdfPage(pdfPage);
-      } catch {
-        // A page that cannot be read keeps the size it was laid out with.
-      }
+    if (!unread()) return;
+    try {
+      const pdfPage = await document.viewed.getPage(page);
+      if (unread() && !aborts.signal.aborted) view.setPdfPage(pdfPage);
+    } catch {
+      // A page that cannot be read keeps the size it was laid out with.
     }
-    // A pinch or another page asked for while the size was read has the last word.
-    if (cancelled()) return;
+  };
+  const fitPageToWidth = (page: number) => {
     (viewer as unknown as CurrentPageSetter)._setCurrentPageNumber(page);
     fitToWidth();
   };
@@ -544,6 +548,7 @@ export function mountViewer(
 
   const animator = pageAnimator(container, viewer, rendering, {
     isReady,
+    measure: measurePage,
     fitToWidth: fitPageToWidth,
     signal: aborts.signal,
   });
