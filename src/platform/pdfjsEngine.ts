@@ -36,6 +36,8 @@ const goToPageDurationMs = 500;
 const maxZoom = 4;
 /** pdf.js rounds scales to hundredths: a pinch back to the page width ends this close to it. */
 const zoomTolerance = 0.01;
+/** The scales pdf.js's own zoom steps keep to. */
+const pdfjsScales = { min: 0.1, max: 25 } as const;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const zoomDrawingDelayMs = 400;
 
@@ -195,6 +197,17 @@ interface PageView {
   destroy(): void;
 }
 
+/** A page view whose own page, and with it its size, may not have been read yet. */
+interface MeasuredPageView {
+  readonly pdfPage: unknown;
+  setPdfPage(pdfPage: unknown): void;
+}
+
+/** pdf.js's setter of the page it counts as current, without scrolling to it. */
+interface CurrentPageSetter {
+  _setCurrentPageNumber(page: number): boolean;
+}
+
 /** pdf.js's rendering state of a page view whose drawing has finished. */
 const renderingFinished = 3;
 
@@ -324,13 +337,18 @@ function zoomSteps(viewer: PDFViewer, fitScale: () => number, beforeChange: () =
       const current = viewer.currentScale;
       const fit = fitScale();
       const wanted = Math.min(fit * maxZoom, Math.max(fit, current * unusedFactor * factor));
-      if (Math.round(wanted * 100) === Math.round(current * 100)) {
+      // pdf.js's own zoom clamps the scale to its range: a page of a few points shrank as it was
+      // zoomed in, one of thousands jumped and never came back to its width. Beyond that range the
+      // scale is set as it is, keeping the place at the top left rather than the origin.
+      const ownZoom = wanted >= pdfjsScales.min && wanted <= pdfjsScales.max;
+      if (ownZoom ? Math.round(wanted * 100) === Math.round(current * 100) : wanted === current) {
         unusedFactor = wanted / current;
         return;
       }
       unusedFactor = 1;
       beforeChange();
-      viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
+      if (ownZoom) viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor: wanted / current, origin });
+      else viewer.currentScale = wanted;
     },
   };
 }
@@ -406,7 +424,14 @@ function pageAnimator(
   container: HTMLDivElement,
   viewer: PDFViewer,
   rendering: Rendering,
-  options: { readonly isReady: () => boolean; readonly fitToWidth: () => void; readonly signal: AbortSignal },
+  options: {
+    readonly isReady: () => boolean;
+    /** Reads the size of page N, unless it is known. */
+    readonly measure: (page: number) => Promise<void>;
+    /** Fits page N to the width. */
+    readonly fitToWidth: (page: number) => void;
+    readonly signal: AbortSignal;
+  },
 ): { goToPage(page: number): Promise<void>; cancel(): void } {
   let animation = 0;
   return {
@@ -417,9 +442,14 @@ function pageAnimator(
       const view = viewer.getPageView(page - 1) as { div?: HTMLElement } | undefined;
       if (!options.isReady() || view?.div === undefined) return;
       const token = ++animation;
+      const cancelled = () => token !== animation || options.signal.aborted;
+      // Drawing goes on while the page's size is read: only the way there is not drawn. A pinch
+      // or another page asked for meanwhile has the last word.
+      await options.measure(page);
+      if (cancelled()) return;
       const resume = rendering.pause();
       try {
-        if (viewer.currentScaleValue !== 'page-width') options.fitToWidth();
+        options.fitToWidth(page);
         const { div } = view;
         // Measured on every frame: pdf.js may still be settling the layout of the new scale.
         const target = () => {
@@ -437,7 +467,7 @@ function pageAnimator(
             container.scrollTop = fromTop + (target() - fromTop) * progress;
             container.scrollLeft = fromLeft * (1 - progress);
           },
-          cancelled: () => token !== animation || options.signal.aborted,
+          cancelled,
         });
       } finally {
         resume();
@@ -475,6 +505,24 @@ export function mountViewer(
     fitScale = viewer.currentScale;
     fitWidth = container.clientWidth;
   };
+  // pdf.js learns a page's own size only when it draws it, and fits the width of the page it
+  // counts as current: in a book of several page sizes, the page gone to is measured and fitted.
+  const measurePage = async (page: number) => {
+    const view = viewer.getPageView(page - 1) as MeasuredPageView;
+    // Asked again after the wait: pdf.js may have read the page meanwhile, to draw it.
+    const unread = () => view.pdfPage === null;
+    if (!unread()) return;
+    try {
+      const pdfPage = await document.viewed.getPage(page);
+      if (unread() && !aborts.signal.aborted) view.setPdfPage(pdfPage);
+    } catch {
+      // A page that cannot be read keeps the size it was laid out with.
+    }
+  };
+  const fitPageToWidth = (page: number) => {
+    (viewer as unknown as CurrentPageSetter)._setCurrentPageNumber(page);
+    fitToWidth();
+  };
 
   eventBus.on('pagesinit', () => {
     laidOut = viewer.pagesCount;
@@ -498,7 +546,12 @@ export function mountViewer(
   });
   resizes.observe(container);
 
-  const animator = pageAnimator(container, viewer, rendering, { isReady, fitToWidth, signal: aborts.signal });
+  const animator = pageAnimator(container, viewer, rendering, {
+    isReady,
+    measure: measurePage,
+    fitToWidth: fitPageToWidth,
+    signal: aborts.signal,
+  });
   // No page is drawn while a pinch goes on: a page drawn again replaces its canvas, and touches
   // that began on the old one no longer reach the viewer, so the rest of the pinch went unseen.
   let pinchHold: (() => void) | undefined;

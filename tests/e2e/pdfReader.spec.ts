@@ -75,6 +75,19 @@ function pdfFile(objects: readonly string[]): string {
   return `${file}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
 }
 
+/** A PDF file of blank pages of the given sizes in points, each turned by its rotation if any. */
+function pagesFile(pages: readonly { readonly width: number; readonly height: number; readonly rotate?: number }[]) {
+  const kids = pages.map((_, index) => `${index + 3} 0 R`).join(' ');
+  return pdfFile([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`,
+    ...pages.map(
+      ({ width, height, rotate = 0 }) =>
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Rotate ${rotate} >>`,
+    ),
+  ]);
+}
+
 /** Remembers whether a document list was ever on screen. */
 async function watchForDocumentList(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {
@@ -397,6 +410,72 @@ test.describe('the PDF reader', () => {
       await expect.poll(fits(from.width)).toBe(true);
     });
   }
+
+  test('in a book of pages of several sizes, a page jump or ">" fits the page it goes to to the width', async ({
+    page,
+  }) => {
+    const portrait = { width: 420, height: 595 };
+    const pages = [
+      portrait,
+      { width: 842, height: 595 },
+      { width: 200, height: 300 },
+      { ...portrait, rotate: 90 },
+      portrait,
+      { width: 595, height: 420, rotate: 270 },
+      ...Array.from({ length: 4 }, () => portrait),
+    ];
+    await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: pagesFile(pages) }),
+    );
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 10', { timeout: 15_000 });
+    const next = page.getByRole('button', { name: '>', exact: true });
+    // At its top, as wide as the viewer; pdf.js's rounding of scales may leave it a pixel short.
+    const placed = async (target: number) => {
+      const { top, width, viewerWidth } = await pagePlacement(page, target);
+      return { target, top, fitted: Math.abs(width - viewerWidth) <= 1 };
+    };
+    // Landscape, small, turned a quarter, back to portrait, turned three quarters; then backwards.
+    for (const target of [2, 3, 4, 5, 6, 3, 1]) {
+      await jumpTo(page, String(target));
+      await expect(pageLabel(page)).toHaveText(`page ${target} of 10`);
+      await expect.poll(() => placed(target)).toEqual({ target, top: 0, fitted: true });
+    }
+    await next.click();
+    await expect(pageLabel(page)).toHaveText('page 2 of 10');
+    await expect.poll(() => placed(2)).toEqual({ target: 2, top: 0, fitted: true });
+  });
+
+  test('a zoom while the page gone to is still being read keeps its scale', async ({ page }) => {
+    // The worker's reading of page 200 waits until the test lets it go.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      (window as unknown as { releasePage: () => void }).releasePage = () => held.splice(0).forEach((post) => post());
+      const post = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')!.value as (
+        this: Worker,
+        ...parameters: unknown[]
+      ) => void;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+        const { action, data } = (message ?? {}) as { action?: unknown; data?: { pageIndex?: unknown } };
+        if (action === 'GetPage' && data?.pageIndex === 199) held.push(() => post.call(this, message, ...rest));
+        else post.call(this, message, ...rest);
+      };
+    });
+    await openGenesis(page);
+    await jumpTo(page, '200');
+    await page.mouse.move(200, 300);
+    await page.keyboard.down('Control');
+    for (let tick = 0; tick < 4; tick += 1) await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(800);
+    await settleDrawing(page);
+    const zoomed = (await pagePlacement(page, 1)).width;
+    await page.evaluate(() => (window as unknown as { releasePage: () => void }).releasePage());
+    await settleDrawing(page);
+    // Drawn again once the page has come: pdf.js's rounding may move it a few pixels.
+    expect(Math.abs((await pagePlacement(page, 1)).width - zoomed)).toBeLessThanOrEqual(zoomed / 100);
+  });
 
   test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
     await openGenesis(page);
@@ -819,6 +898,40 @@ test.describe('the PDF reader', () => {
     await expect.poll(scrollTop).toBeGreaterThan(before);
     expect(await near(400)()).toBe(true);
   });
+
+  for (const [kind, side] of [
+    ['a few points wide', 4],
+    ['thousands of points wide', 8000],
+  ] as const) {
+    test(`pages ${kind} zoom in from the page width, and back to it`, async ({ page }) => {
+      await page.route(`**/downloaded_assets/${genesis.carousel}`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/pdf',
+          body: pagesFile([
+            { width: side, height: side },
+            { width: side, height: side },
+          ]),
+        }),
+      );
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
+      await expect(pageLabel(page)).toHaveText('page 1 of 2', { timeout: 15_000 });
+      const pageWidth = async () => (await pagePlacement(page, 1)).width;
+      const near = (width: number) => async () => Math.abs((await pageWidth()) - width) <= width / 100;
+      await expect.poll(near(400)).toBe(true);
+      await page.mouse.move(200, 300);
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, -100);
+      await expect.poll(pageWidth).toBeGreaterThan(440);
+      expect(await pageWidth()).toBeLessThan(600);
+      for (let tick = 0; tick < 12; tick += 1) await page.mouse.wheel(0, -100);
+      await expect.poll(near(1600)).toBe(true);
+      for (let tick = 0; tick < 12; tick += 1) await page.mouse.wheel(0, 100);
+      await expect.poll(near(400)).toBe(true);
+      await page.keyboard.up('Control');
+    });
+  }
 
   test('a pinch whose fingers rest a while goes on zooming when they move again, and ends', async ({ page }) => {
     await openGenesis(page);
