@@ -230,3 +230,82 @@ test.describe('a control reached by the keyboard shows that it has the focus', (
     });
   }
 });
+
+test.describe('with the system forcing its own colours, a control reached by the keyboard shows its focus', () => {
+  test.use({ forcedColors: 'active' });
+
+  /**
+   * How many device pixels of the second picture differ from the first by more than a quarter of
+   * the colour range in some channel: a change one can see, not a shade.
+   */
+  const visiblyChanged = (page: Page, before: Buffer, after: Buffer) =>
+    page.evaluate(
+      async ([first, second]) => {
+        const pixels = async (png: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [a, b] = await Promise.all([pixels(first), pixels(second)]);
+        let changed = 0;
+        for (let i = 0; i < a.length; i += 4) {
+          if ([0, 1, 2].some((channel) => Math.abs(a[i + channel]! - b[i + channel]!) > 64)) changed += 1;
+        }
+        return changed;
+      },
+      [before.toString('base64'), after.toString('base64')] as const,
+    );
+
+  const cases: readonly [what: string, open: (page: Page) => Promise<Locator>][] = [
+    [
+      "the app bar's drawer button",
+      async (page) => (await openHome(page)).getByRole('button', { name: 'Open navigation menu' }),
+    ],
+    [
+      'a drawer row',
+      async (page) => {
+        await openHome(page);
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        return page.getByRole('presentation').getByRole('button', { name: 'Introducción' });
+      },
+    ],
+    [
+      "the page bar's page label",
+      async (page) => {
+        await openHome(page);
+        await openDrawerEntry(page, bookTitles[0]);
+        return page.getByRole('main', { name: 'Pdf reader page' }).getByRole('button', { name: 'page 1 of 212' });
+      },
+    ],
+    [
+      'a search result',
+      async (page) => {
+        const home = await openHome(page);
+        await home.getByRole('button', { name: 'Search' }).click();
+        await page.clock.runFor(400);
+        await home.getByRole('textbox', { name: 'Search' }).pressSequentially('pdf');
+        await page.clock.runFor(200);
+        return home.getByRole('region', { name: 'Search results' }).getByRole('button').first();
+      },
+    ],
+  ];
+  for (const [what, open] of cases) {
+    test(what, async ({ page }) => {
+      const control = await open(page);
+      await expect(control).toBeVisible();
+      const resting = await control.screenshot({ animations: 'disabled' });
+      await page.keyboard.press('Shift');
+      await control.focus();
+      expect(await control.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+      const focused = await control.screenshot({ animations: 'disabled' });
+      // At least a line of pixels all round the control.
+      const box = (await control.boundingBox())!;
+      const scale = await page.evaluate(() => devicePixelRatio);
+      expect(await visiblyChanged(page, resting, focused)).toBeGreaterThan(2 * (box.width + box.height) * scale);
+    });
+  }
+});

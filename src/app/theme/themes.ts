@@ -116,7 +116,14 @@ function buildTheme(parts: ThemeParts): Theme {
     typography: typographyOptions(parts.textTheme),
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { ...(parts.textTheme.bodyMedium && textCss(parts.textTheme.bodyMedium)) } },
+        styleOverrides: {
+          body: { ...(parts.textTheme.bodyMedium && textCss(parts.textTheme.bodyMedium)) },
+          // The system's forced colours paint over the focus ripple, a tint of the background:
+          // the keyboard's focus is outlined in the system's highlight colour instead.
+          '@media (forced-colors: active)': {
+            '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid Highlight', outlineOffset: -2 },
+          },
+        },
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: background } } },
       ...(card && {
