@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bookTitles, clearArea, openDrawerEntry, openHome, setScreenInsets, type ScreenInsets } from './support';
+import {
+  bookTitles,
+  clearArea,
+  inBothReadingDirections,
+  openDrawerEntry,
+  openHome,
+  setScreenInsets,
+  type ScreenInsets,
+} from './support';
 
 test.describe('the navigation shell', () => {
   test('frames the home dashboard with the drawer button, search and About', async ({ page }) => {
@@ -198,31 +206,24 @@ test('lays the frame out right to left on a Hebrew device', async ({ browser }) 
   await context.close();
 });
 
-for (const [locale, direction] of [
-  ['es-ES', 'left to right'],
-  ['he-IL', 'right to left'],
-] as const) {
-  test.describe(`laid out ${direction}`, () => {
-    test.use({ locale });
-
-    test('each app-bar tooltip lies just below its own button', async ({ page }) => {
-      const home = await openHome(page);
-      for (const name of ['Open navigation menu', 'Search', 'About']) {
-        const button = home.getByRole('button', { name, exact: true });
-        await button.hover();
-        const tooltip = page.getByRole('tooltip').filter({ hasText: name });
-        await expect(tooltip).toBeVisible();
-        const [control, label] = [(await button.boundingBox())!, (await tooltip.boundingBox())!];
-        const centre = control.x + control.width / 2;
-        expect(centre).toBeGreaterThan(label.x);
-        expect(centre).toBeLessThan(label.x + label.width);
-        expect(label.y).toBeGreaterThan(control.y + control.height);
-        await page.mouse.move(200, 400);
-        await expect(page.getByRole('tooltip')).toHaveCount(0);
-      }
-    });
+inBothReadingDirections(() => {
+  test('each app-bar tooltip lies just below its own button', async ({ page }) => {
+    const home = await openHome(page);
+    for (const name of ['Open navigation menu', 'Search', 'About']) {
+      const button = home.getByRole('button', { name, exact: true });
+      await button.hover();
+      const tooltip = page.getByRole('tooltip').filter({ hasText: name });
+      await expect(tooltip).toBeVisible();
+      const [control, label] = [(await button.boundingBox())!, (await tooltip.boundingBox())!];
+      const centre = control.x + control.width / 2;
+      expect(centre).toBeGreaterThan(label.x);
+      expect(centre).toBeLessThan(label.x + label.width);
+      expect(label.y).toBeGreaterThan(control.y + control.height);
+      await page.mouse.move(200, 400);
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
+    }
   });
-}
+});
 
 test.describe('under the system bars of the device', () => {
   type Area = ReturnType<typeof clearArea>;

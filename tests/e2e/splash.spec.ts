@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
-import { holdClock } from './support';
+import { holdClock, inBothReadingDirections } from './support';
 
 const splash = { indicatorX: 350, indicatorY: 512, imageWidth: 700, imageHeight: 1024, indicatorSize: 80 };
 
@@ -69,31 +69,24 @@ test.describe('splash screen', () => {
       .toEqual([400, 200]);
   });
 
-  for (const [locale, direction] of [
-    ['es-ES', 'left to right'],
-    ['he-IL', 'right to left'],
-  ] as const) {
-    test.describe(`laid out ${direction}`, () => {
-      test.use({ locale });
-
-      test('an off-centre point is reached with the relative alignment', async ({ page }) => {
-        // A clock stopped before the start would hold back the first screen of a right-to-left
-        // start, whose style flipper may still be on its way: it is stopped once the splash is up.
-        await page.clock.install();
-        await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=offCentreSplash`);
-        await expect(page.getByTestId('splash')).toBeVisible();
-        await holdClock(page);
-        const indicator = await indicatorGeometry(page);
-        const [x, y] = expectedPoint(400, 800, 100, 900);
-        // The indicator's own point at (x / W, y / H) of its box lies on (x, y); the picture is not
-        // mirrored, so neither is the point.
-        const left = indicator.centreX - indicator.width / 2;
-        const top = indicator.centreY - indicator.height / 2;
-        expect(left + (x / 400) * indicator.width).toBeCloseTo(x, 0);
-        expect(top + (y / 800) * indicator.height).toBeCloseTo(y, 0);
-      });
+  inBothReadingDirections(() => {
+    test('an off-centre point is reached with the relative alignment', async ({ page }) => {
+      // A clock stopped before the start would hold back the first screen of a right-to-left
+      // start, whose style flipper may still be on its way: it is stopped once the splash is up.
+      await page.clock.install();
+      await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=offCentreSplash`);
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await holdClock(page);
+      const indicator = await indicatorGeometry(page);
+      const [x, y] = expectedPoint(400, 800, 100, 900);
+      // The indicator's own point at (x / W, y / H) of its box lies on (x, y); the picture is not
+      // mirrored, so neither is the point.
+      const left = indicator.centreX - indicator.width / 2;
+      const top = indicator.centreY - indicator.height / 2;
+      expect(left + (x / 400) * indicator.width).toBeCloseTo(x, 0);
+      expect(top + (y / 800) * indicator.height).toBeCloseTo(y, 0);
     });
-  }
+  });
 
   test('the picture covers the screen and the indicator is a 4-pixel ring in the configured blue', async ({ page }) => {
     await openSplash(page);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
 
 export const bookTitles = [
@@ -138,4 +138,17 @@ export function clearArea(
   insets: ScreenInsets,
 ): { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number } {
   return { left: insets.left, top: insets.top, right: size.width - insets.right, bottom: size.height - insets.bottom };
+}
+
+/** Declares the tests once on a device that reads left to right and once on one that reads right to left. */
+export function inBothReadingDirections(declare: () => void): void {
+  for (const [locale, direction] of [
+    ['es-ES', 'left to right'],
+    ['he-IL', 'right to left'],
+  ] as const) {
+    test.describe(`laid out ${direction}`, () => {
+      test.use({ locale });
+      declare();
+    });
+  }
 }

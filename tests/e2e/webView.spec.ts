@@ -3,6 +3,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
 import {
   firstVerse,
+  inBothReadingDirections,
   lastVerse,
   openDrawerEntry,
   openHome,
@@ -424,27 +425,20 @@ test.describe('web view activities', () => {
   });
 });
 
-for (const [locale, direction] of [
-  ['es-ES', 'left to right'],
-  ['he-IL', 'right to left'],
-] as const) {
-  test.describe(`laid out ${direction}`, () => {
-    test.use({ locale });
-
-    test('the pull-to-refresh indicator comes down in the middle of the page', async ({ page }) => {
-      const { screen, frame } = await openFirstVerse(page);
-      await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
-      await pageLoaded(frame);
-      const touch = await page.context().newCDPSession(page);
-      const at = (y: number) => [{ x: 200, y }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-      for (const y of [220, 240, 260])
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-      const ring = screen.getByRole('progressbar', { includeHidden: true });
-      await expect(ring).toBeVisible();
-      const [box, view] = [(await ring.boundingBox())!, (await screen.boundingBox())!];
-      expect(box.x + box.width / 2).toBeCloseTo(view.x + view.width / 2, 0);
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    });
+inBothReadingDirections(() => {
+  test('the pull-to-refresh indicator comes down in the middle of the page', async ({ page }) => {
+    const { screen, frame } = await openFirstVerse(page);
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await pageLoaded(frame);
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (const y of [220, 240, 260])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    const ring = screen.getByRole('progressbar', { includeHidden: true });
+    await expect(ring).toBeVisible();
+    const [box, view] = [(await ring.boundingBox())!, (await screen.boundingBox())!];
+    expect(box.x + box.width / 2).toBeCloseTo(view.x + view.width / 2, 0);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
-}
+});
