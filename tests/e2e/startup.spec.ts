@@ -1,5 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
-import { waitOutSplash } from './support';
+import { openHome, waitOutSplash } from './support';
 
 test.describe('start-up', () => {
   test('shows the splash picture, then the home dashboard titled Orvelia', async ({ page }) => {
@@ -79,12 +79,7 @@ test.describe('reading direction', () => {
         }
       });
       await page.route(/\/static\/rtlCache-[\w-]+\.js$/, answer);
-      await page.clock.install();
-      await page.goto('/');
-      await waitOutSplash(page);
-      await expect(
-        page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
-      ).toBeVisible();
+      await openHome(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect.poll(() => reported).toEqual([{ Directional_styles: 'rtl' }]);
       await context.close();
