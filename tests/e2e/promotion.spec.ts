@@ -8,24 +8,27 @@ const fiveMinutes = 300_000;
 const openingTime = 1000;
 
 /**
- * The app with a promotion (a banner unless named) that lists the introduction, opened from the
- * drawer past the splash. With `held`, time stands still from before the start and moves only
- * with the test, so that the refreshes come at known times.
+ * The app with a promotion (a banner unless named) that lists `route`, on its home board past the
+ * splash. With `held`, time stands still from before the start and moves only with the test, so
+ * that the refreshes come at known times.
  */
-async function introductionWithBanner(page: Page, { promotion = 'banner', held = false } = {}) {
+async function homeWithPromotion(page: Page, route: string, { promotion = 'banner', held = false } = {}) {
   const start = Date.now();
   await page.clock.install({ time: start });
   if (held) await page.clock.pauseAt(start + 1000);
-  await page.goto(
-    `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${introductionRoute}`,
-  );
+  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${route}`);
   await waitOutSplash(page);
-  await expect(
-    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
-  ).toBeVisible({ timeout: 20_000 });
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
+/** The introduction, opened from the drawer, with a promotion that lists it. */
+async function introductionWithBanner(page: Page, options: { promotion?: string; held?: boolean } = {}) {
+  await homeWithPromotion(page, introductionRoute, options);
   await openDrawerEntry(page, 'Introducción');
   // Held time must move for the drawer to close and the screen to come in.
-  if (held) await page.clock.runFor(openingTime);
+  if (options.held) await page.clock.runFor(openingTime);
   const screen = page.getByRole('main', { name: 'Web view page' });
   await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
   return screen;
@@ -42,13 +45,7 @@ test.describe('the promotion', () => {
   });
 
   test('a dashboard shows none, even when the promotion lists its route', async ({ page }) => {
-    await page.clock.install();
-    await page.goto(
-      `http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=banner&promotionRoute=/dashboard_1614767714_df603d7896`,
-    );
-    await waitOutSplash(page);
-    const home = page.getByRole('main', { name: 'Dashboard page' });
-    await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
+    const home = await homeWithPromotion(page, '/dashboard_1614767714_df603d7896');
     await page.clock.runFor(fiveMinutes + 10_000);
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await expect(page.getByRole('complementary')).toHaveCount(0);
