@@ -53,7 +53,7 @@ function Dashboard(props: ComponentProps<typeof DashboardScreen>): ReactNode {
   return <DashboardScreen {...props} />;
 }
 
-/** The screen of each activity kind; all but the dashboards load when first opened. */
+/** The screen of each activity kind; all but the dashboards load ahead or when first opened. */
 const screens: ScreenCatalogue = { dashboard: Dashboard, ...lazyScreens };
 
 /** The device's back action and orientation lock, one of each for the app. */

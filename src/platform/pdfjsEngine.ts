@@ -1,6 +1,7 @@
 /*
  * pdf.js behind the PdfRenderer interface. Only pdfRenderer.ts imports this module, dynamically,
- * so pdf.js, its viewer components and its worker are loaded when a reader opens.
+ * so pdf.js, its viewer components and its worker are loaded ahead once the app is up, or when a
+ * reader opens.
  */
 // The viewer components read the core library from the global that its module sets: it comes first.
 import {

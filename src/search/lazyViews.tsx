@@ -4,7 +4,8 @@ import { preloadable } from '../ui/preloadable';
 import { useOnceTrue } from '../ui/useOnceTrue';
 import { useSearchBarOpen, useShowsSearchResults } from './SearchScope';
 
-// The bar's field and the results list load with the first search, not with the first screen.
+// The bar's field and the results list load ahead once the app is up, or with the first search,
+// not with the first screen.
 const SearchBar = preloadable(async () => (await import('./SearchBar')).SearchBar);
 const SearchResultsView = preloadable(async () => (await import('./SearchResultsView')).SearchResultsView);
 

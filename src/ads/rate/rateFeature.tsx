@@ -7,7 +7,7 @@ import { RatePrompt, type RateAnswer } from './ratePrompt';
 import { errorText } from '../../lib/errorText';
 import { preloadable } from '../../ui/preloadable';
 
-// The dialog's code loads when the prompt first opens.
+// The dialog's code loads ahead once the app is up, or when the prompt first opens.
 const RateDialog = preloadable(async () => (await import('./RateDialog')).RateDialog);
 
 const answers: readonly unknown[] = ['rate', 'later', 'never'] satisfies RateAnswer[];

@@ -16,7 +16,7 @@ import { appBarActions, layoutActions } from './appBarActions';
 import { useScaffold } from './ScaffoldContext';
 import { useShellFeatures } from './shellFeatures';
 
-// The overflow menu's code loads when it first opens.
+// The overflow menu's code loads ahead once the app is up, or when it first opens.
 const OverflowMenuList = preloadable(async () => (await import('./OverflowMenuList')).OverflowMenuList);
 
 export const toolbarHeight = 56;

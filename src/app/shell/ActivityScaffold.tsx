@@ -24,7 +24,7 @@ export interface ActivityScaffoldProps {
 
 const bottomInset = insetPadding(['bottom']);
 
-// The drawer's code loads when it first opens.
+// The drawer's code loads ahead once the app is up, or when it first opens.
 const AppDrawer = preloadable(async () => (await import('./AppDrawer')).AppDrawer);
 
 /** The activity's own theme, or the base theme; both follow the app's reading direction. */

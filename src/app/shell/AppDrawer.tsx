@@ -58,7 +58,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
         open={open}
         onClose={onClose}
         slotProps={{
-          // The drawer's code loads with its first opening: it slides in then too.
+          // The drawer is first drawn at its first opening, already open: it slides in then too.
           transition: { appear: true },
           paper: {
             'aria-label': 'Navigation menu',

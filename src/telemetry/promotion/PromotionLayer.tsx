@@ -6,7 +6,8 @@ import { preloadable } from '../../ui/preloadable';
 import { useHolderState } from '../../ui/useHolderState';
 import type { GamificationController } from './GamificationController';
 
-// What the promotion draws, and the page's dialog with its web view, load when a promotion is first shown.
+// What the promotion draws, and the page's dialog with its web view, load ahead once the app is up,
+// or when a promotion is first shown.
 const PromotionOverlay = preloadable(async () => (await import('./PromotionOverlay')).PromotionOverlay);
 const PromotionWebDialog = preloadable(async () => (await import('./PromotionWebDialog')).PromotionWebDialog);
 
