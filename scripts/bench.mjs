@@ -3,7 +3,8 @@
 // each measure, the app's and the peer's figure and their ratio (min and median over the runs).
 // Every run uses fresh browser contexts, app and peer one after the other.
 // Usage: npm run bench   (builds first)   BENCH_RUNS=3   CPU_THROTTLE=4 (a second board scroll on a
-// slowed CPU, for its frames)   BENCH_HEAP_SNAPSHOTS=dir (saves the heap behind each heap figure)
+// slowed CPU, for its frames)   BENCH_HEAP_SNAPSHOTS=dir (an existing folder: saves the heap behind
+// each heap figure)   PORT=4193 (where it serves the app and the peers)
 import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { join, extname, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';

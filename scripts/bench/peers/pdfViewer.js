@@ -1,6 +1,6 @@
 // The benchmark's peer of the reader: pdf.js's own viewer from the app's pdfjs-dist, on the same
-// PDF with the options the app uses, and nothing else. "Open" (or ?open) loads the file named by
-// ?file=; window.peer reports when page 1 has been drawn.
+// PDF with the options the app uses, and nothing else. "Open" loads the file named by ?file=;
+// window.peer reports when page 1 has been drawn.
 import { AnnotationEditorType, AnnotationMode, getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
