@@ -1,4 +1,5 @@
-// Builds the app and serves the production build at http://127.0.0.1:$PORT (default 4173).
+// Builds the app and serves the production build at http://127.0.0.1:$PORT (default 4173);
+// `--no-build` serves the build already in dist/.
 import { build, preview } from 'vite';
 
 const port = Number(process.env.PORT ?? 4173);
