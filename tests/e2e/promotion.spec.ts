@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
-import { openDrawerEntry, openHome, waitOutSplash } from './support';
+import { lastVerse, openDrawerEntry, openHome, waitOutSplash } from './support';
 
 // Dashboards carry no promotion; the introduction is a screen with the activity frame that does.
 const introductionRoute = '/htmlarchive_1657900085_26991e1066';
@@ -121,6 +121,56 @@ test.describe('the promotion', () => {
     await frame.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
+  });
+
+  test('a verse sub-page asked for before the promotion page opened comes over it: the page waits beneath, hidden, until back', async ({
+    page,
+  }) => {
+    let pageLoads = 0;
+    await page.route('https://promotion.example/page', (route) => {
+      pageLoads += 1;
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Oferta</title><h1>Oferta</h1>' });
+    });
+    await homeWithPromotion(page, '/custompage_1624581473_452c13bf9b');
+    await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Pasuk' }).first().click();
+    const verse = page.getByRole('main', { name: 'Web view page' });
+    await expect(verse.frameLocator('iframe').getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    // The app is still checking for the sub-page of the link when the promotion page is opened.
+    const subPage = `**/${lastVerse}/index.html`;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(subPage, async (route) => {
+      asked();
+      await released;
+      await route.fallback();
+    });
+    await verse
+      .frameLocator('iframe')
+      .getByRole('link', { name: /Pasuk anterior/ })
+      .click();
+    await requested;
+    await page.clock.runFor(fiveMinutes);
+    await verse.getByRole('button', { name: 'Ver más' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog.frameLocator('iframe').getByRole('heading', { name: 'Oferta' })).toBeVisible();
+
+    const loadsWhenOpened = pageLoads;
+    release();
+    const screens = page.getByRole('main', { name: 'Web view page' });
+    await expect(screens.frameLocator('iframe').getByRole('heading', { name: 'Escoge la vida' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.MuiDialog-root:visible')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(dialog.frameLocator('iframe').getByRole('heading', { name: 'Oferta' })).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(2);
+    // Its page as it was, not loaded again.
+    expect(pageLoads).toBe(loadsWhenOpened);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(verse.frameLocator('iframe').getByRole('heading', { name: 'En el principio' })).toBeVisible();
   });
 
   test('a promotion page whose code comes only once its screen has closed stays shut over the board', async ({

@@ -161,6 +161,39 @@ test.describe('the rate-the-app prompt', () => {
     });
   }
 
+  test('falling due while a book is read, it waits for a page jump opened then and comes once that is closed', async ({
+    page,
+  }) => {
+    await dueIn(page, 60_000);
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    const pageLabel = page.getByRole('button', { name: /^page \d+ of \d+$/ });
+    await expect(pageLabel).toHaveText('page 1 of 212', { timeout: 15_000 });
+    // Due now; the book builds no frame of its own until the page jump opens.
+    await page.clock.runFor(2 * 60_000);
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(prompt).toHaveCount(0);
+    const dueDate = await stored(page, 'rateApp_minimumDate');
+
+    await pageLabel.click();
+    const pageJump = page.getByRole('dialog', { name: 'The page number must be in the range [1..212]' });
+    await expect(pageJump).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await pageJump.getByRole('button', { name: 'cancel' }).click();
+    await expect(pageJump).toHaveCount(0);
+    await expect(prompt).toBeVisible();
+    expect(await stored(page, 'rateApp_minimumDate')).toBe(dueDate);
+
+    // Back now closes the prompt, as "MAYBE LATER", and the book stays.
+    await page.goBack();
+    await expect(prompt).toHaveCount(0);
+    await expect(pageLabel).toBeVisible();
+    await expect
+      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - Date.now())
+      .toBeGreaterThan(9.9 * day);
+  });
+
   test('falling due as a drawer entry opens a book, it neither covers the book nor sticks: it waits on the board', async ({
     page,
   }) => {

@@ -37,6 +37,9 @@ export function rateFeature(
   const check = (navigator: Navigator): void => {
     const current = prompt;
     if (current?.shouldOpen() !== true) return;
+    // One dialog at a time: over another (a page jump, say) the prompt would sit out of step with
+    // back, which closes the dialog on top. It waits; the frame built once that dialog closes opens it.
+    if (navigator.current?.kind === 'dialog') return;
     if (!RateDialog.isLoaded()) {
       // Opened once its code is there: code that cannot be fetched would fail the dialog to
       // "could not be shown" over the screen. A later frame's check tries again.
