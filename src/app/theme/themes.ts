@@ -102,7 +102,6 @@ function buildTheme(parts: ThemeParts): Theme {
   const surfaces = primarySurfaces(scheme);
   const background = cssColor(scheme.background);
   const dividerColor = cssColor(withOpacity(scheme.onSurface, 0.12));
-  const card = parts.card;
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -126,17 +125,6 @@ function buildTheme(parts: ThemeParts): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: background } } },
-      ...(card && {
-        MuiCard: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(card.color),
-              borderRadius: card.cornerRadius,
-              border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
-            },
-          },
-        },
-      }),
     },
     app: {
       ...laidOver,
