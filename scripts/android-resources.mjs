@@ -81,29 +81,14 @@ async function main() {
       const dir = path.join(RES, `mipmap-${density}`);
       const legacy = 48 * scale;
       const adaptive = 108 * scale;
-      await render(browser, svgPage(legacy, '0 0 64 64', square), legacy, legacy, path.join(dir, 'ic_launcher.png'), {
-        transparent: true,
-      });
-      await render(
-        browser,
-        svgPage(legacy, '0 0 64 64', round),
-        legacy,
-        legacy,
-        path.join(dir, 'ic_launcher_round.png'),
-        {
-          transparent: true,
-        },
-      );
-      await render(
-        browser,
-        svgPage(adaptive, '0 0 108 108', foreground),
-        adaptive,
-        adaptive,
-        path.join(dir, 'ic_launcher_foreground.png'),
-        {
-          transparent: true,
-        },
-      );
+      const icons = [
+        ['ic_launcher.png', legacy, '0 0 64 64', square],
+        ['ic_launcher_round.png', legacy, '0 0 64 64', round],
+        ['ic_launcher_foreground.png', adaptive, '0 0 108 108', foreground],
+      ];
+      for (const [file, size, viewBox, inner] of icons) {
+        await render(browser, svgPage(size, viewBox, inner), size, size, path.join(dir, file), { transparent: true });
+      }
     }
     for (const [density, [short, long]] of Object.entries(SPLASH_SIZES)) {
       await render(

@@ -1,7 +1,6 @@
 // Texts shared by the study editions and the HTML pages: glossary, rotating
 // study prompts and contact details. Original Spanish text written for Orvelia.
 
-export const APP_NAME = 'Orvelia';
 export const CONTACT_EMAIL = 'contacto@kelvornapps.example';
 export const MAILTO = `mailto:${CONTACT_EMAIL}?subject=Orvelia`;
 export const WIKISOURCE_RV1909 = 'https://es.wikisource.org/wiki/Reina-Valera_1909';

@@ -100,8 +100,8 @@ const siteFooter = () =>
   `<footer class="site">Orvelia · La Torah en español. Textos de estudio originales; citas bíblicas en traducción de estudio. Contacto: <a href="${MAILTO}">${CONTACT_EMAIL}</a></footer>`;
 
 /** Full glossary as a definition list (sorted alphabetically). */
-export function glossaryHtml(keys = Object.keys(GLOSSARY)) {
-  const entries = keys.map((k) => GLOSSARY[k]).sort((a, b) => a[0].localeCompare(b[0], 'es'));
+function glossaryHtml() {
+  const entries = Object.values(GLOSSARY).sort((a, b) => a[0].localeCompare(b[0], 'es'));
   return `<dl class="glossary">
 ${entries
   .map(
@@ -160,7 +160,7 @@ ${siteFooter()}`;
 
 /** All pages of the introduction archive: [{ file, html }]. */
 export function introArchive({ books, verses }) {
-  return introPages({ books, verses, glossaryHtml: () => glossaryHtml() }).map((page) => {
+  return introPages({ books, verses, glossaryHtml }).map((page) => {
     const nav = `<nav class="top" aria-label="Secciones"><ul>${INTRO_NAV.map(
       ([file, label]) => `<li><a href="${file}"${file === page.file ? ' aria-current="page"' : ''}>${label}</a></li>`,
     ).join('')}</ul></nav>`;

@@ -6,7 +6,7 @@ const SANS = "'DejaVu Sans', 'Liberation Sans', sans-serif";
 const HEBREW = "'DejaVu Sans', sans-serif";
 
 /** Wraps an SVG body into an HTML page of exactly width × height pixels. */
-export function svgPage(width, height, inner, { transparent = false } = {}) {
+function svgPage(width, height, inner, { transparent = false } = {}) {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>
 html, body { margin: 0; padding: 0; width: ${width}px; height: ${height}px; overflow: hidden; background: ${transparent ? 'transparent' : '#000'}; }
 svg { display: block; }
@@ -134,7 +134,7 @@ function closedScroll({ x, y, w, h, mantle, trim, letter, wood = '#6b4020', knob
 // ---------------------------------------------------------------------------
 // Book motifs, drawn in a 100 × 100 box (use inside a transformed <g>).
 
-export const MOTIFS = {
+const MOTIFS = {
   genesis: (c) => `
     <circle cx="50" cy="50" r="17" fill="${c}"/>
     ${Array.from({ length: 12 }, (_, i) => {

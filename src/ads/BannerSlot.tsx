@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/model';
+import { randomInRange } from '../lib/randomInRange';
 import { useRouteCovered } from '../app/navigation/NavigatorView';
 import { bannerSize, type AdsSdk, type PlatformBanner } from '../platform/ads';
 import { developerLog } from '../platform/logging';
@@ -25,7 +26,7 @@ export function pickBannerUnit(
 ): BannerUnit | undefined {
   const candidates = activity.bannerKinds.includes(bannerKind) ? units : [];
   if (candidates.length === 0) return undefined;
-  return candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))];
+  return candidates[randomInRange(0, candidates.length - 1, random)];
 }
 
 export type BannerState = 'loading' | 'loaded' | 'failed';

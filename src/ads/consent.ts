@@ -6,6 +6,7 @@ import {
   type UmpOutdateChannel,
 } from '../platform/ads';
 import { debugPrint, print } from '../platform/logging';
+import { boundedWait } from '../lib/boundedWait';
 import { errorText } from '../lib/errorText';
 
 export interface ConsentServices {
@@ -23,29 +24,6 @@ export interface ConsentServices {
  * long at most.
  */
 export const umpOutdateTimeoutMs = 3000;
-
-/** Waits for `pending`, but no longer than `ms`; a failure or the time running out ends the wait alike. */
-async function boundedWait(
-  pending: Promise<unknown>,
-  ms: number,
-  timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>,
-): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const elapsed = new Promise<void>((resolve) => {
-    timer = timers.setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([
-      pending.then(
-        () => undefined,
-        () => undefined,
-      ),
-      elapsed,
-    ]);
-  } finally {
-    timers.clearTimeout(timer);
-  }
-}
 
 /**
  * The consent step. Resolves once the consent information refresh has been requested; the form,

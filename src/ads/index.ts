@@ -1,4 +1,3 @@
 export { BannerSlot } from './adsRuntime';
 export { initializeAds } from './initializeAds';
-export type { AdsAnalytics } from './InterstitialManager';
-export { rateFeature, type RateFeature } from './rate/rateFeature';
+export { rateFeature } from './rate/rateFeature';

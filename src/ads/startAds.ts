@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/model';
+import { randomInRange } from '../lib/randomInRange';
 import type { NavigationListener } from '../app/navigation/navigationHub';
 import type { AdsSdk } from '../platform/ads';
 import { AdNetwork, BannerUnit, type BannerManager } from './adComponents';
@@ -23,7 +24,7 @@ export interface AdsStartServices {
 
 /** Navigations before the first interstitial: drawn uniformly from 2 to 5. */
 export function drawNavigationThreshold(random: () => number): number {
-  return 2 + Math.min(3, Math.floor(random() * 4));
+  return randomInRange(2, 5, random);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { kindKey } from '../app/model';
 import { StateHolder } from '../lib/StateHolder';
 import type { HostLookup, NetworkMonitor, NetworkState } from '../platform/network';
 import {
@@ -12,7 +13,7 @@ import { isNetworkFailure, isSocketError } from './failures';
 import { documentsOf, pdfTexts, type PdfCubitState } from './pdfCubitState';
 
 /** The crash-report value that says which kind of activity failed. */
-export const pdfReaderKind = 'pdf_reader_activity';
+export const pdfReaderKind = kindKey({ kind: 'pdfReader' });
 
 /** Logical pixels of screen height per document of a page. */
 const rowHeight = 56;

@@ -85,8 +85,13 @@ function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle })
 }
 
 /** The page jump and its text field load with the reader, not with the app. */
-const loadPageJumpDialog = () => import('./PageJumpDialog');
-const PageJumpDialog = lazy(async () => ({ default: (await loadPageJumpDialog()).PageJumpDialog }));
+const loadPageJumpDialog = () =>
+  import('./PageJumpDialog').then((module: Partial<typeof import('./PageJumpDialog')>) => {
+    // A file that came empty or cut short has no such export: as good as not fetched.
+    if (module.PageJumpDialog === undefined) throw new Error('The page jump came without its component');
+    return module.PageJumpDialog;
+  });
+const PageJumpDialog = lazy(async () => ({ default: await loadPageJumpDialog() }));
 
 /** Height of the page bar; the pages can scroll above it. */
 const pageBarHeight = 48;

@@ -1,3 +1,5 @@
+import { boundedWait } from '../lib/boundedWait';
+
 /** What a capture says about where it failed: a map of place to detail, or one text. */
 export type CaptureHint = string | Readonly<Record<string, string>>;
 
@@ -251,7 +253,7 @@ export class DeferredCrashReporter implements CrashReporter {
 
   async flush(timeoutMs: number): Promise<boolean> {
     const deadline = this.surroundings.now() + timeoutMs;
-    if (this.sdk === undefined && this.loading !== undefined) await within(this.loading, timeoutMs);
+    if (this.sdk === undefined && this.loading !== undefined) await boundedWait(this.loading, timeoutMs);
     if (this.sdk === undefined) return !this.log.hasErrors;
     return this.sdk.flush(Math.max(0, deadline - this.surroundings.now()));
   }
@@ -324,17 +326,6 @@ export class DeferredCrashReporter implements CrashReporter {
 
   private seconds(): number {
     return this.surroundings.now() / 1000;
-  }
-}
-
-/** Waits for the promise, but no longer than the given time. */
-async function within(promise: Promise<unknown>, timeoutMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs)));
-  try {
-    await Promise.race([promise, timeUp]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -48,7 +48,7 @@ let sharedWorker: Promise<PDFWorker> | undefined;
  * A worker that has not started within this long is given up: its script's download went silent,
  * and waiting on it would keep every document from opening for the rest of the process.
  */
-export const workerStartLimitMs = 60_000;
+const workerStartLimitMs = 60_000;
 
 /**
  * One worker thread parses every document of the app. A worker that failed to start is forgotten,

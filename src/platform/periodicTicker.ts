@@ -19,10 +19,6 @@ export class PeriodicTicker {
     private readonly createSource: () => TickSource = workerTickSource,
   ) {}
 
-  get running(): boolean {
-    return this.source !== undefined;
-  }
-
   start(onTick: () => void): void {
     if (this.source !== undefined)
       throw new Error('Timer is already running! Use stop() to stop it before restarting.');

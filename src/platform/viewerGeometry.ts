@@ -1,4 +1,7 @@
-/** Small pure pieces of the page viewer: which page is current, and timed scroll animations. */
+/**
+ * Small pure pieces of the page viewer: which page is current, timed scroll animations, and which
+ * drawn pages to release.
+ */
 
 /** A page of the viewer with the part of it that lies inside the viewport, in square pixels. */
 export interface VisiblePage {

@@ -1,13 +1,8 @@
-export {
-  AnalyticsClient,
-  remoteSplashDelays,
-  type AnalyticsEnvironment,
-  type InterstitialPacing,
-} from './AnalyticsClient';
+export { AnalyticsClient, remoteSplashDelays } from './AnalyticsClient';
 export { configureCrashScope, initCrashReporting } from './crashReporting';
 export { startFirebase } from './firebase';
 export { addFirebaseListener } from './firebaseNavigationListener';
 export { crashNavigatorObserver } from './navigationBreadcrumbs';
 export { gamificationStubClient } from './promotion/GamificationStubClient';
-export { promotionFeature, promotionRefreshMs, type PromotionFeature } from './promotion/promotionFeature';
+export { promotionFeature, promotionRefreshMs } from './promotion/promotionFeature';
 export type { PromotionHttpClient } from './promotion/promotionHttp';

@@ -666,6 +666,27 @@ test.describe('the PDF reader', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('a page jump whose code arrives empty leaves the reader as it was, and the reader goes on working', async ({
+    page,
+  }) => {
+    const code = /\/static\/PageJumpDialog-[\w-]+\.js$/;
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (code.test(new URL(request.url()).pathname)) answered.push(request.url());
+    });
+    await page.route(code, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    await openGenesis(page);
+    await expect.poll(() => answered.length).toBeGreaterThan(0);
+    // Once the page can import the empty module, the reader's import of it has been answered too.
+    await page.evaluate(async (url) => void (await import(url)), answered[0]!);
+    await pageLabel(page).click();
+    // Drawn after whatever the label's tap led to.
+    await reader(page).getByRole('button', { name: '>' }).click();
+    await expect(pageLabel(page)).toHaveText('page 2 of 212');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('keeps only the pages near the viewport drawn, sharp at the device pixel ratio', async ({ page }) => {
     await openGenesis(page);
     const drawnPages = () =>

@@ -1,15 +1,7 @@
-import { AppBar, Box, Toolbar } from '@mui/material';
+import { AppBar, Box } from '@mui/material';
 import { useMemo, type ReactNode, type Ref } from 'react';
 import { cssColor, type DashboardConfig } from '../../app/model';
-import {
-  AppBarActions,
-  AppBarTitle,
-  LeadingControl,
-  toolbarGutters,
-  toolbarHeight,
-  topInset,
-  useAppBarColor,
-} from '../../app/shell/ActivityAppBar';
+import { ActivityToolbar, toolbarHeight, topInset, useAppBarColor } from '../../app/shell/ActivityAppBar';
 import { useShellFeatures } from '../../app/shell/shellFeatures';
 
 export interface DashboardHeaderProps {
@@ -33,15 +25,7 @@ export function DashboardHeader({ config, barRef, raised }: DashboardHeaderProps
   const contents = useMemo(
     () => (
       <>
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}
-          style={toolbarGutters}
-        >
-          <LeadingControl activity={config} />
-          <AppBarTitle title={config.title} />
-          <AppBarActions activity={config} />
-        </Toolbar>
+        <ActivityToolbar activity={config} />
         {SearchBar && (
           <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
             <SearchBar activity={config} appBarHeight={toolbarHeight} />

@@ -1,3 +1,3 @@
 export { launchExternal } from './launchExternal';
-export { RemotePageScope, RemoteWebView, type JsHandler, type RemoteWebViewProps } from './RemoteWebView';
+export { RemotePageScope, RemoteWebView } from './RemoteWebView';
 export { WebViewScreen } from './WebViewScreen';

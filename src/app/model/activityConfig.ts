@@ -93,7 +93,7 @@ const activityKinds: Readonly<Record<ActivityKind, { readonly kindKey: string; r
   about: { kindKey: 'about_activity', pageName: 'About page' },
 };
 
-export function kindKey(config: ActivityConfig): string {
+export function kindKey(config: Pick<ActivityConfig, 'kind'>): string {
   return activityKinds[config.kind].kindKey;
 }
 

@@ -28,7 +28,7 @@ export const topInset = systemInset('top');
  * and the camera's cut-out lie over the screen's sides, and the buttons must stay out from under
  * them.
  */
-export const toolbarGutters = insetPadding(['left', 'right'], 4);
+const toolbarGutters = insetPadding(['left', 'right'], 4);
 
 /** The app bar's colour: its own background, or the theme's primary colour. */
 export function useAppBarColor(): number {
@@ -49,7 +49,7 @@ function useCoveredBySearch(): boolean {
 }
 
 /** The leading control: the drawer button, a back button, or nothing. */
-export function LeadingControl({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+function LeadingControl({ activity }: { readonly activity: ActivityConfig }): ReactNode {
   const navigator = useNavigator();
   const scaffold = useScaffold();
   const hasRouteBeneath = useHasRouteBeneath();
@@ -83,7 +83,7 @@ function useAppBarIcons() {
 }
 
 /** The activity's app-bar actions, laid out as icon buttons and an overflow menu. */
-export function AppBarActions({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+function AppBarActions({ activity }: { readonly activity: ActivityConfig }): ReactNode {
   const navigator = useNavigator();
   const searchAction = useShellFeatures().search.useAction();
   const actions = appBarActions(activity, searchAction, () => navigator.pushNamed('/about'));
@@ -152,7 +152,7 @@ function OverflowMenu({
 }
 
 /** The title in the theme's app-bar title style. */
-export function AppBarTitle({ title }: { readonly title: string }): ReactNode {
+function AppBarTitle({ title }: { readonly title: string }): ReactNode {
   const titleStyle = useTheme().app.appBar?.titleStyle;
   return (
     <Typography
@@ -162,6 +162,21 @@ export function AppBarTitle({ title }: { readonly title: string }): ReactNode {
     >
       {title}
     </Typography>
+  );
+}
+
+/** The toolbar of an app bar: the leading control, the title and the actions. */
+export function ActivityToolbar({ activity }: { readonly activity: ActivityConfig }): ReactNode {
+  return (
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}
+      style={toolbarGutters}
+    >
+      <LeadingControl activity={activity} />
+      <AppBarTitle title={activity.title} />
+      <AppBarActions activity={activity} />
+    </Toolbar>
   );
 }
 
@@ -175,15 +190,7 @@ export function ActivityAppBar({ activity }: { readonly activity: ActivityConfig
       elevation={opaque ? 4 : 0}
       sx={{ bgcolor: cssColor(color), pt: topInset, flexShrink: 0, position: 'relative' }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight }}
-        style={toolbarGutters}
-      >
-        <LeadingControl activity={activity} />
-        <AppBarTitle title={activity.title} />
-        <AppBarActions activity={activity} />
-      </Toolbar>
+      <ActivityToolbar activity={activity} />
     </AppBar>
   );
 }

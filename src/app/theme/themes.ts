@@ -16,14 +16,6 @@ import {
 } from '../model';
 import { textCss } from './fonts';
 
-export type TextTheme = Readonly<Partial<Record<TextThemeRole, TextStyleConfig>>>;
-
-export interface IconTheme {
-  readonly size: number;
-  readonly color: Color;
-  readonly opacity: number;
-}
-
 /** Values of the app's themes that MUI has no place for. */
 export interface AppThemeValues {
   readonly colorScheme: ColorSchemeConfig;
@@ -31,10 +23,10 @@ export interface AppThemeValues {
   readonly indicatorColor: Color;
   readonly dividerColor: string;
   readonly elevationOverlay: boolean;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme?: IconTheme;
-  readonly primaryIconTheme?: IconTheme;
+  readonly textTheme: TextThemeConfig;
+  readonly primaryTextTheme: TextThemeConfig;
+  readonly iconTheme?: IconStyleConfig;
+  readonly primaryIconTheme?: IconStyleConfig;
   readonly card?: BaseThemeData['card'];
   readonly appBar?: BaseThemeData['appBar'];
   readonly divider?: { readonly color: string; readonly thickness: number; readonly indent: number };
@@ -67,7 +59,7 @@ const typographyVariants: Readonly<Partial<Record<TextThemeRole, string>>> = {
 };
 
 /** Every set role of a text theme, recoloured. */
-function recolor(textTheme: TextThemeConfig, color: Color): TextTheme {
+function recolor(textTheme: TextThemeConfig, color: Color): TextThemeConfig {
   const result: Partial<Record<TextThemeRole, TextStyleConfig>> = {};
   for (const role of textThemeRoles) {
     const style = textTheme[role];
@@ -81,7 +73,7 @@ function primarySurfaces(scheme: ColorSchemeConfig) {
   return { primary: dark ? scheme.surface : scheme.primary, onPrimary: dark ? scheme.onSurface : scheme.onPrimary };
 }
 
-function typographyOptions(textTheme: TextTheme) {
+function typographyOptions(textTheme: TextThemeConfig) {
   const variants: Record<string, CSSProperties> = {};
   for (const role of textThemeRoles) {
     const variant = typographyVariants[role];
@@ -102,7 +94,6 @@ function buildTheme(parts: ThemeParts): Theme {
   const surfaces = primarySurfaces(scheme);
   const background = cssColor(scheme.background);
   const dividerColor = cssColor(withOpacity(scheme.onSurface, 0.12));
-  const card = parts.card;
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -126,17 +117,6 @@ function buildTheme(parts: ThemeParts): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: background } } },
-      ...(card && {
-        MuiCard: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(card.color),
-              borderRadius: card.cornerRadius,
-              border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
-            },
-          },
-        },
-      }),
     },
     app: {
       ...laidOver,

@@ -1,5 +1,5 @@
 export { isAppAddress, webViewSandbox } from './appAddress';
-export { frameNavigator, type FrameNavigator } from './frameCopies';
+export { frameNavigator } from './frameCopies';
 export { handlerCallFrom, type JavaScriptHandler } from './javaScriptHandlers';
 export { bridgeChannel, pageReportFrom, type PageReport } from './pageBridge';
 export { checkAppAsset, fetchPageProbe } from './pageProbe';
