@@ -131,6 +131,32 @@ test.describe('ads', () => {
     expect(events).toHaveLength(1);
   });
 
+  test('a search result goes through the same pacing: past the threshold an interstitial comes before its book', async ({
+    page,
+  }) => {
+    await startApp(page, 0);
+    await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+    const torah = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+
+    await torah.getByRole('button', { name: 'Search' }).click();
+    await page.clock.runFor(400);
+    await torah.getByRole('textbox', { name: 'Search' }).pressSequentially('pdf');
+    await page.clock.runFor(200);
+    await torah
+      .getByRole('region', { name: 'Search results' })
+      .getByRole('button', { name: bookTitles[0] })
+      .first()
+      .click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(
+      page.getByRole('main', { name: 'Pdf reader page' }).getByRole('heading', { name: bookTitles[0] }),
+    ).toBeVisible();
+  });
+
   test('going back from a reader shows the interstitial over the dashboard; Back closes it and changes no screen', async ({
     page,
   }) => {
