@@ -193,6 +193,16 @@ describe('a shown interstitial', () => {
     expect(s.sdk.pendingLoads).toHaveLength(1);
   });
 
+  it('whose close never comes loses its held navigation to the next one: a late close opens nothing', async () => {
+    const s = await setUp();
+    await s.open(genesis);
+    // Within the interval the next navigation shows no ad and goes ahead at once.
+    await s.open(exodus);
+    expect(s.opened).toEqual([exodus.route]);
+    await s.dismiss();
+    expect(s.opened).toEqual([exodus.route]);
+  });
+
   it('reports its impression as an event and writes the developer-log line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = await setUp();

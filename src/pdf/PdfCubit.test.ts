@@ -243,6 +243,43 @@ describe('PdfCubit loadMore', () => {
     expect(dropped.map((handle) => handle.closed)).toEqual([0, 0, 1, 1]);
   });
 
+  it('shows no failure of a next page that fails once a refresh has started the list anew', async () => {
+    const { cubit, states, control, network } = setUp(6);
+    await cubit.load(screenFor(2));
+    const afterLoad = states.length;
+    let openNext!: () => void;
+    control.gate = new Promise((resolve) => (openNext = resolve));
+    control.failure = new SocketError('Network is unreachable');
+    const next = cubit.loadMore();
+    let openFirst!: () => void;
+    control.gate = new Promise((resolve) => (openFirst = resolve));
+    const refresh = cubit.refresh();
+    openNext();
+    await next;
+    control.failure = undefined;
+    openFirst();
+    await refresh;
+    expect(states.slice(afterLoad)).toEqual(['PdfLoadingMore(2)', 'PdfRefreshing(2)', 'PdfLoaded(2)']);
+    expect(network.listening).toBe(0);
+  });
+
+  it('pages on to the end again after a refresh of a list whose end it had reached', async () => {
+    const { cubit } = setUp(5);
+    await cubit.load(screenFor(2));
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect([cubit.documents.length, cubit.hasMore]).toEqual([5, false]);
+    await cubit.refresh();
+    for (let call = 0; call < 3; call += 1) await cubit.loadMore();
+    expect(cubit.documents.map((entry) => entry.displayName)).toEqual([
+      '1BOOK.pdf',
+      '2BOOK.pdf',
+      '3BOOK.pdf',
+      '4BOOK.pdf',
+      '5BOOK.pdf',
+    ]);
+  });
+
   it('ignores a load-more started while one is pending', async () => {
     const { cubit, states, control } = setUp(20);
     await cubit.load(screenFor(12));

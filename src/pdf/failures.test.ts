@@ -9,6 +9,7 @@ describe('failure classes', () => {
     { error: new TimeoutError('Timed out'), network: true },
     { error: new Error('Client failed', { cause: new SocketError('Connection reset') }), network: true },
     { error: new DOMException('The operation timed out.', 'TimeoutError'), network: true },
+    { error: new DOMException('A network error occurred.', 'NetworkError'), network: true },
     { error: new AssetMissingError('The asset "x.pdf" could not be read (status 404)'), network: false },
     { error: new Error('Invalid PDF structure.'), network: false },
     { error: new TypeError('Failed to fetch dynamically imported module'), network: false },

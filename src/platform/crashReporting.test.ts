@@ -158,6 +158,12 @@ describe('crash reporting before its SDK is fetched', () => {
       (s: ReturnType<typeof setUp>) => s.rejectUnhandled(42),
       '42 onunhandledrejection',
     ],
+    [
+      "an error in another origin's script, which gives only its message",
+      (s: ReturnType<typeof setUp>) =>
+        s.events.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'Script error.' })),
+      'Script error. onerror',
+    ],
   ])(
     '%s before the SDK is recorded and fetches it; afterwards the SDK has the handlers alone',
     async (_, fail, line) => {
@@ -210,6 +216,24 @@ describe('the record kept until the SDK arrives is bounded', () => {
     expect(
       log.filter((line) => line.startsWith('earlier')).map((line) => line.split(' ').slice(1, 3).join(' ')),
     ).toEqual(['first {}', ...Array.from({ length: earlyErrorLimit - 1 }, (_, index) => `error ${index + 1}`)]);
+  });
+
+  it('trims a full stretch after an error by its own oldest breadcrumbs, not by those the error before it carries', async () => {
+    const { reporter, log, arrive } = setUp();
+    reporter.start(options);
+    for (const category of ['a0', 'a1']) reporter.addBreadcrumb({ category });
+    void reporter.capture(new Error('first'));
+    for (let index = 0; index <= sdkBreadcrumbLimit; index += 1) reporter.addBreadcrumb({ category: `b${index}` });
+    void reporter.capture(new Error('second'));
+    await arrive();
+    const names = log.map((line) => line.split(' ')[1]);
+    expect(names).toEqual([
+      'a0',
+      'a1',
+      'first',
+      ...Array.from({ length: sdkBreadcrumbLimit }, (_, index) => `b${index + 1}`),
+      'second',
+    ]);
   });
 
   it('keeps one value per scope key between two errors, and the value each error saw', async () => {

@@ -49,5 +49,8 @@ describe('sharing files in the browser', () => {
   it('encodes bytes as base64 for the device file system', () => {
     expect(toBase64(new TextEncoder().encode('%PDF-1.4'))).toBe('JVBERi0xLjQ=');
     expect(toBase64(new Uint8Array(100_000)).length).toBe(133_336);
+    // As large as the biggest book the app ships, and more: too many bytes for one call.
+    const book = new Uint8Array(2 * 1024 * 1024).map((_, index) => index % 251);
+    expect(toBase64(book)).toBe(Buffer.from(book).toString('base64'));
   });
 });

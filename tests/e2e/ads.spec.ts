@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openFixture } from './support';
+import { bookTitles, openDrawerEntry, openFixture, webViewScreen } from './support';
 
 // The built app of the other browser tests has the browser's test ads off; the harness runs the
 // app's own start-up with them on.
@@ -130,6 +130,47 @@ test.describe('ads', () => {
     await expect(interstitial(page)).toHaveCount(0);
     expect(events).toHaveLength(1);
   });
+
+  // Past the drawn threshold of two navigations, each way of opening an activity meets the pacing.
+  for (const [way, openGenesis] of [
+    [
+      'a search result',
+      async (page: Page) => {
+        await page
+          .getByRole('main', { name: 'Dashboard page' })
+          .getByRole('button', { name: 'La Torah - תּוֹרָה' })
+          .click();
+        const torah = page.getByRole('main', { name: 'Dashboard page' });
+        await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+        await torah.getByRole('button', { name: 'Search' }).click();
+        await page.clock.runFor(400);
+        await torah.getByRole('textbox', { name: 'Search' }).pressSequentially('pdf');
+        await page.clock.runFor(200);
+        const results = torah.getByRole('region', { name: 'Search results' });
+        await results.getByRole('button', { name: bookTitles[0] }).first().click();
+      },
+    ],
+    [
+      "a verse page's builder link",
+      async (page: Page) => {
+        await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Pasuk' }).first().click();
+        const { frame } = webViewScreen(page);
+        await frame.getByRole('link', { name: 'Leer la edición de estudio de Génesis' }).click();
+      },
+    ],
+  ] as const) {
+    test(`${way} goes through the same pacing: past the threshold an interstitial comes before its book`, async ({
+      page,
+    }) => {
+      await startApp(page, 0);
+      await openGenesis(page);
+      await expect(interstitial(page)).toBeVisible();
+      await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      const reader = page.getByRole('main', { name: 'Pdf reader page' });
+      await expect(reader.getByRole('heading', { name: bookTitles[0] })).toBeVisible();
+    });
+  }
 
   test('going back from a reader shows the interstitial over the dashboard; Back closes it and changes no screen', async ({
     page,

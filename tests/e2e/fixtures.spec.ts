@@ -35,9 +35,12 @@ test('four app-bar actions show as two icon buttons and an overflow menu of 48-h
   // The menu's list starts 50 pixels below the button, inside its 8-pixel padding.
   expect(Math.round((await items.first().boundingBox())!.y)).toBe(Math.round(buttonTop + 50 + 8));
 
-  // Back with the menu open only closes the menu.
+  // Back with the menu open only closes the menu. The home board is the last screen, which a
+  // back that reached it would leave: the board must still be there once that would have happened.
   await page.goBack();
   await expect(items).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/fixture=fourActions/);
   await expect(home).toBeVisible();
   await overflow.click();
   await page.clock.runFor(500);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
-import { lastVerse, openDrawerEntry, openHome, waitOutSplash } from './support';
+import { lastVerse, openDrawerEntry, waitOutSplash } from './support';
 
 // Dashboards carry no promotion; the introduction is a screen with the activity frame that does.
 const introductionRoute = '/htmlarchive_1657900085_26991e1066';
@@ -36,11 +36,24 @@ async function introductionWithBanner(page: Page, options: { promotion?: string;
 
 test.describe('the promotion', () => {
   test("this build's own configuration lists no activity: five minutes on, nothing shows", async ({ page }) => {
-    await openHome(page);
-    await openDrawerEntry(page, 'Introducción');
-    const screen = page.getByRole('main', { name: 'Web view page' });
-    await expect(screen).toBeVisible();
+    // The build's own answers, refreshed by the page's timer: a worker's timer would not follow
+    // the fake clock, and no refresh would come within the test at all.
+    const screen = await introductionWithBanner(page, { promotion: 'stub' });
     await page.clock.runFor(fiveMinutes);
+    await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
+    await expect(screen.getByRole('complementary')).toHaveCount(0);
+  });
+
+  test('a promotion that lists another screen shows on that one only', async ({ page }) => {
+    const home = await homeWithPromotion(page, '/custompage_1624581473_452c13bf9b');
+    await page.clock.runFor(fiveMinutes + 10_000);
+    await home.getByRole('button', { name: 'Pasuk' }).first().click();
+    const screen = page.getByRole('main', { name: 'Web view page' });
+    await expect(screen.getByRole('complementary', { name: 'Nuevo: estudio diario' })).toBeVisible();
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+    await openDrawerEntry(page, 'Introducción');
+    await expect(screen.getByRole('heading', { name: 'Introducción' })).toBeVisible();
     await expect(screen.getByRole('complementary')).toHaveCount(0);
   });
 

@@ -1,12 +1,13 @@
 import { PeriodicTicker, type TickSource } from '../../src/platform/periodicTicker';
-import type { PromotionHttpClient } from '../../src/telemetry';
+import { gamificationStubClient, type PromotionHttpClient } from '../../src/telemetry';
 
 /**
  * The promotion's answers for browser tests, named by ?promotion=…: a configuration that lists
- * the route named by ?promotionRoute=….
+ * the route named by ?promotionRoute=…, or "stub" for this build's own answers.
  */
 export function promotionFixture(kind: string | null, route: string | null): PromotionHttpClient | undefined {
   if (kind === null) return undefined;
+  if (kind === 'stub') return gamificationStubClient;
   const configs: Record<string, unknown> = {
     banner: {
       type: 'banner',

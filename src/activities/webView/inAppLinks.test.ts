@@ -25,6 +25,9 @@ describe('sub-page paths', () => {
     ['/notes/day%201.html?at=2#top', `${folder}/notes/day%201.html?at=2#top`],
     ['/./index.html', `${folder}/./index.html`],
     ['/a..b.html', `${folder}/a..b.html`],
+    // Only the path is checked: a query or fragment may say anything.
+    ['/index.html?from=/../index.html', `${folder}/index.html?from=/../index.html`],
+    ['/index.html#diezmo-10%', `${folder}/index.html#diezmo-10%`],
     // A page the remainder names outside the activity's folder counts as missing.
     ['/../../index.html', undefined],
     ['/notes/../../assets/error_page.html', undefined],

@@ -133,6 +133,19 @@ describe('the rate prompt over a device’s life', () => {
     expect(prompt.shouldOpen()).toBe(false);
   });
 
+  it('opens again in the same process ten days after "later"', async () => {
+    const phone = device();
+    await phone.start();
+    phone.setDay(5);
+    const prompt = await phone.start();
+    prompt.dialogOpened();
+    await prompt.answer('later');
+    phone.setDay(14.9);
+    expect(prompt.shouldOpen()).toBe(false);
+    phone.setDay(15.1);
+    expect(prompt.shouldOpen()).toBe(true);
+  });
+
   it.each([
     ['a stored date past the largest date', { rateApp_minimumDate: '8640000000000001' }],
     ['a stored date before the smallest date', { rateApp_minimumDate: '-8640000000000001' }],

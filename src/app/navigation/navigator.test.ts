@@ -44,10 +44,21 @@ describe('the navigator', () => {
   });
 
   it('removes routes beneath a push only until one is kept', () => {
-    const { navigator, names } = setUp();
+    const { navigator, names, events } = setUp();
     for (const route of ['/splash', '/home', '/book']) navigator.pushNamed(route);
     navigator.pushAndRemoveUntil(navigator.namedRoute('/about'), (route) => route.name === '/home');
     expect(names()).toEqual(['/splash', '/home', '/about']);
+    expect(events.at(-1)).toBe('remove /book under /home');
+  });
+
+  it('counts a route as shown while a dialog lies over it, and not once a page covers it', () => {
+    const { navigator } = setUp();
+    const home = navigator.pushNamed('/home');
+    const dialog = navigator.push({ kind: 'dialog', build: () => null });
+    expect([navigator.isShown(home), navigator.isShown(dialog)]).toEqual([true, true]);
+    navigator.popRoute(dialog);
+    const book = navigator.pushNamed('/book');
+    expect([navigator.isShown(home), navigator.isShown(book), navigator.isShown(dialog)]).toEqual([false, true, false]);
   });
 
   it('fails clearly for a route name that is not in the table, and changes nothing', () => {
@@ -83,18 +94,32 @@ describe('the navigator', () => {
   });
 
   it('settles a popped route with its result', async () => {
-    const { navigator } = setUp();
+    const { navigator, names } = setUp();
     navigator.pushNamed('/home');
+    navigator.pushNamed('/book');
     const dialog = navigator.push({ kind: 'dialog', build: () => null });
     navigator.popRoute(dialog, 21);
+    // A second close of the same dialog leaves the page beneath it alone.
     navigator.popRoute(dialog, 99);
     await expect(dialog.popped).resolves.toBe(21);
-    expect(navigator.stack).toHaveLength(1);
+    expect(names()).toEqual(['/home', '/book']);
+  });
+
+  it('settles a replaced route', async () => {
+    const { navigator } = setUp();
+    const list = navigator.pushNamed('/book');
+    navigator.replace({ name: '/about', build: () => null });
+    await expect(list.popped).resolves.toBeUndefined();
   });
 
   it.each([
     { kept: 'none', keep: () => false, removed: ['/splash', '/home', '/book'] },
     { kept: '/home', keep: (route: AppRoute) => route.name === '/home', removed: ['/book'] },
+    {
+      kept: '/splash and /home',
+      keep: (route: AppRoute) => route.name === '/splash' || route.name === '/home',
+      removed: ['/book'],
+    },
   ])('settles the popped result of every route a push removes ($kept kept)', async ({ keep, removed }) => {
     const { navigator } = setUp();
     const routes = ['/splash', '/home', '/book'].map((name) => navigator.pushNamed(name));

@@ -88,5 +88,6 @@ describe('the preferences store', () => {
     expect(preferences.getInt('rateApp_launches')).toBe(4);
     await expect(preferences.setInt('rateApp_launches', 4.5)).rejects.toThrow(TypeError);
     expect(preferences.getInt('rateApp_launches')).toBe(4);
+    expect(preferences.containsKey('rateApp_launches')).toBe(true);
   });
 });

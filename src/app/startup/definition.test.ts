@@ -234,6 +234,20 @@ describe('the other generated records', () => {
     expect(drawer().headerTitle).toBe('Orvelia- תּוֹרָה');
   });
 
+  it('times the splash, the interstitials and the rate prompt as defined', () => {
+    expect([config.splash.minDelayMs, config.splash.maxDelayMs, config.interstitialDelayMs]).toEqual([
+      3000, 5000, 45000,
+    ]);
+    expect(config.rateApp).toEqual({
+      enabled: true,
+      minDays: 2,
+      remindDays: 10,
+      storeId: 'com.kelvornapps.orvelia',
+      message:
+        'Si te gusta esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo! :D',
+    });
+  });
+
   it('uses ad units of the AdMob form', () => {
     for (const unit of [...bannerUnits(), ...interstitialUnits()])
       expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);

@@ -12,6 +12,7 @@ describe('supportedLocales', () => {
     [['es-ES', 'he-IL'], 'en-US', 'ltr'],
     [['en-GB'], 'en-US', 'ltr'],
     [[], 'en-US', 'ltr'],
+    [['he_IL!'], 'en-US', 'ltr'],
   ])('device locales %j give %s, laid out %s', (device, expected, direction) => {
     const locales = supportedLocales(device);
     expect(locales).toHaveLength(1);

@@ -179,6 +179,18 @@ describe('the web view controller', () => {
     expect(controller.canGoBackOrForward(-2)).toBe(true);
   });
 
+  it('has the page it shows load again when it stops a POST form the frame is already sending', async () => {
+    const { controller, frame, settle, visit } = webView({
+      decide: (address) => (address.startsWith('mailto:') ? 'cancel' : 'allow'),
+    });
+    await visit(pageA);
+    controller.pageReported({ type: 'navigate', address: 'mailto:x@example.org', replayable: false });
+    await settle();
+    expect(frame).toEqual([pageA, 'reload']);
+    expect(controller.currentUrl()).toBe(pageA);
+    expect(controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
   it.each([
     ['a link', true],
     ['a POST form', false],
@@ -346,6 +358,16 @@ describe("a page's same-document changes", () => {
     controller.pageReported({ type: 'load', address: pageA, loadedAt: pageA, state: null });
     controller.reload();
     controller.pageReported({ type: 'history', kind: 'push', address: `${pageA}#y`, state: null });
+    expect(controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('follow a page that the server redirected: its entry takes the address the page was loaded from', async () => {
+    const { controller, settle } = webView();
+    controller.loadUrl(pageA);
+    await settle();
+    controller.frameLoaded();
+    controller.pageReported({ type: 'load', address: pageB, loadedAt: pageB, state: null });
+    expect(controller.currentUrl()).toBe(pageB);
     expect(controller.canGoBackOrForward(-1)).toBe(false);
   });
 

@@ -52,6 +52,7 @@ describe('promotion configurations', () => {
     ['a font the app does not ship', { ...banner, titleFonts: 'Comic' }, "No font family by name 'Comic' was found."],
     ['routes that are not a list', { ...banner, activityPaths: '/a' }, '"activityPaths" is not an array'],
     ['a JSON array', [banner], 'not a JSON object'],
+    ['an "isEnabled" that is not a boolean', { ...banner, isEnabled: 'true' }, '"isEnabled" is not a boolean'],
   ])('fails with %s', (_case, json, message) => {
     expect(() => parseGamificationConfig(json)).toThrow(message);
   });
@@ -126,6 +127,11 @@ describe('the promotion repository and its stub', () => {
       'a status other than 200',
       async () => ({ status: 503, reasonPhrase: 'Service Unavailable', headers: {}, body: '' }),
       'Service Unavailable',
+    ],
+    [
+      'a status other than 200 whose body holds a promotion',
+      async () => ({ status: 404, reasonPhrase: 'Not Found', headers: {}, body: JSON.stringify(banner) }),
+      'Not Found',
     ],
     ['a body that is not JSON', async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: '<html>' }), 'JSON'],
     [
