@@ -68,6 +68,9 @@ export default defineConfig({
       },
     }),
   ],
+  // The styled engine takes Emotion's styled function alone: its index also builds a styled
+  // shortcut for every HTML tag at start (styled.div and so on), which nothing here uses.
+  resolve: { alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }] },
   // Relative asset URLs, so the same build runs from a web server and inside the Android WebView.
   base: './',
   // Missing files answer 404, as on the phone, rather than the app's own page: the web views

@@ -1,4 +1,4 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControl, Input } from '@mui/material';
 import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteCovered } from '../app/navigation/NavigatorView';
 import { applyFormatters, digitsOnly, pageJumpTitle, pageRangeFormatter } from './pageInput';
@@ -13,6 +13,7 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
+  const fieldId = useId();
   const [value, setValue] = useState('');
   const formatters = useMemo(() => [digitsOnly, pageRangeFormatter(1, pageCount)], [pageCount]);
   const close = (page?: number) => navigator.popRoute(route, page);
@@ -32,22 +33,30 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }): R
       {/* In a window too low for the dialog (the keyboard up, sideways) the field keeps its
           height and the dialog scrolls, rather than the field being cut away. */}
       <DialogContent sx={{ flexShrink: 0 }}>
-        <TextField
-          autoFocus
+        {/* A text field's parts, as the text field draws them: the text field itself would bring
+            the select field's code, run when this code arrives, along with it. */}
+        <FormControl
+          className="MuiTextField-root"
           fullWidth
           variant="standard"
-          value={value}
-          onChange={(event) => {
-            const next = event.target.value;
-            setValue((previous) => applyFormatters(formatters, previous, next));
-          }}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
             event.preventDefault();
             select();
           }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
-        />
+        >
+          <Input
+            autoFocus
+            fullWidth
+            id={fieldId}
+            value={value}
+            onChange={(event) => {
+              const next = event.target.value;
+              setValue((previous) => applyFormatters(formatters, previous, next));
+            }}
+            inputProps={{ inputMode: 'numeric', 'aria-label': 'Page number' }}
+          />
+        </FormControl>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()} sx={buttonSx}>

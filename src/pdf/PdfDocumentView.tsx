@@ -1,6 +1,16 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useWhileOnTop } from '../app/navigation/useWhileOnTop';
@@ -12,7 +22,6 @@ import { pageLabel } from './pageInput';
 import { pdfReaderKind } from './PdfCubit';
 import { usePdfServices } from './PdfServices';
 import { CenteredFill } from '../ui/CenteredFill';
-import { useHolderState } from '../ui/useHolderState';
 import { PdfViewerModel } from './PdfViewerModel';
 import { sharePdf, sharePdfAction } from './sharePdf';
 
@@ -144,10 +153,24 @@ function PdfPagesView({
 
 const barButtonSx = { textTransform: 'none', fontSize: 14, minWidth: 48, borderRadius: '20px', px: '12px' } as const;
 
-/** The page label, the one part of the reader that changes while it scrolls. */
+/**
+ * The page label, the one part of the reader that changes while it scrolls. Its text follows the
+ * model without a render: a render would walk the app's tree from its root on every page turned,
+ * and keep React's render code compiled for speed in memory while the book is read.
+ */
 function PdfPageLabel({ model }: { readonly model: PdfViewerModel }): ReactNode {
-  useHolderState(model);
-  return pageLabel(model.navigator.currentPage, model.navigator.pageCount);
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (element === null) return;
+    const follow = () => {
+      const text = pageLabel(model.navigator.currentPage, model.navigator.pageCount);
+      if (element.textContent !== text) element.textContent = text;
+    };
+    follow();
+    return model.subscribe(follow);
+  }, [model]);
+  return <span ref={label}>{pageLabel(model.navigator.currentPage, model.navigator.pageCount)}</span>;
 }
 
 /** "<", "page N of M" (opens the page jump) and ">" on a white bar across the bottom. */
