@@ -181,4 +181,45 @@ test.describe('screens whose code loads when first opened', () => {
       await expect(part.opened(page)).toHaveCount(0);
     });
   }
+
+  // The drawer asked for first and the search bar after it, and the other way round.
+  const drawerPart = partsOpenedOnceLoaded[0]!;
+  const searchBarPart = partsOpenedOnceLoaded[1]!;
+  for (const [late, meanwhile] of [
+    [drawerPart, searchBarPart],
+    [searchBarPart, drawerPart],
+  ] as const) {
+    test(`${late.name} whose code comes once ${meanwhile.name} has been opened stays shut; one back closes ${meanwhile.name}`, async ({
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(late.code, async (route) => {
+        await released;
+        await route.fallback();
+      });
+      const home = await openHome(page);
+      await home.getByRole('button', { name: late.control }).click();
+      await home.getByRole('button', { name: meanwhile.control }).click();
+      await expect(meanwhile.opened(page)).toBeVisible();
+      const focused = await page.evaluate(() => document.activeElement?.outerHTML);
+
+      release();
+      const codeUrl = () => requested.find((url) => late.code.test(new URL(url).pathname));
+      await expect.poll(codeUrl).toBeDefined();
+      // Once the page can import the code whole, the app has it too.
+      await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+      await page.clock.runFor(1000);
+      await expect(late.opened(page)).toHaveCount(0);
+      await expect(meanwhile.opened(page)).toBeVisible();
+      expect(await page.evaluate(() => document.activeElement?.outerHTML)).toBe(focused);
+
+      await page.goBack();
+      await expect(meanwhile.opened(page)).toHaveCount(0);
+      await expect(late.opened(page)).toHaveCount(0);
+      await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    });
+  }
 });
