@@ -43,6 +43,31 @@ test.describe('the navigation shell', () => {
     expect(Math.abs(box.x + box.width / 2 - (search.x + search.width / 2))).toBeLessThan(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await expect(tooltip).toHaveCount(0);
+
+    // Lifted after a long press, the label lingers a moment before it goes. The device sends no
+    // click after a long press; the browser's own long press runs on real time, which the fake
+    // clock does not move, so it would count this one as a tap.
+    await page.evaluate(() => document.addEventListener('click', (event) => event.stopPropagation(), true));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await page.clock.runFor(800);
+    await expect(tooltip).toHaveText('Search');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    await expect(tooltip).toHaveText('Search');
+    await page.clock.runFor(600);
+    await expect(tooltip).toHaveCount(0);
+  });
+
+  test('names a button reached by the keyboard in its tooltip, which Escape takes away', async ({ page }) => {
+    const home = await openHome(page);
+    const search = home.getByRole('button', { name: 'Search', exact: true });
+    await home.getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(search).toBeFocused();
+    await expect(page.getByRole('tooltip')).toHaveText('Search');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await expect(search).toBeFocused();
   });
 
   test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({
@@ -219,6 +244,9 @@ inBothReadingDirections(() => {
       expect(centre).toBeGreaterThan(label.x);
       expect(centre).toBeLessThan(label.x + label.width);
       expect(label.y).toBeGreaterThan(control.y + control.height);
+      // Kept on the screen, with a margin, beside a button at its edge.
+      expect(label.x).toBeGreaterThan(7);
+      expect(label.x + label.width).toBeLessThan(400 - 7);
       await page.mouse.move(200, 400);
       await expect(page.getByRole('tooltip')).toHaveCount(0);
     }
