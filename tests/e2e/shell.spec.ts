@@ -178,6 +178,24 @@ test.describe('the navigation shell', () => {
     expect(hidden).toEqual([]);
   });
 
+  test('a drawer opened again keeps the scroll offset its list had', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 240 });
+    await openHome(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    const list = drawer.getByRole('list');
+    await menu.click();
+    await page.clock.runFor(500);
+    await list.evaluate((element) => element.scrollTo(0, 60));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(60);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    await expect(drawer).toBeHidden();
+    await menu.click();
+    await page.clock.runFor(500);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(60);
+  });
+
   test('the system back returns from a reader to the dashboard', async ({ page }) => {
     await openHome(page);
     await openDrawerEntry(page, bookTitles[4]);
