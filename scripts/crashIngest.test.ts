@@ -46,6 +46,16 @@ describe('the stand-in ingest', () => {
       'Crash report e2 info formatted text',
     ],
     [
+      'a message with its parameters, as formatted',
+      { event_id: 'e7', level: 'info', message: { message: 'failed %s', formatted: 'failed twice' } },
+      'Crash report e7 info failed twice',
+    ],
+    [
+      'a thrown error without a type',
+      { event_id: 'e8', level: 'error', exception: { values: [{ value: 'no type' }] } },
+      'Crash report e8 error no type',
+    ],
+    [
       'the thrown error, after its causes',
       {
         event_id: 'e3',

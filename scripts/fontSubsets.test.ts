@@ -109,6 +109,20 @@ describe('the text faces', () => {
       'Roboto 300 normal',
       'Roboto 500 normal',
     ]);
+    // Text shows at once in a fallback face; a face's small files come after its whole subsets, so that they win.
+    const rules = [...css.matchAll(/@font-face \{[^}]*\}/g)].map(([rule]) => rule);
+    expect(rules.filter((rule) => !rule.includes('font-display: swap;'))).toEqual([]);
+    for (const face of declared) {
+      const own = rules
+        .filter((rule) => {
+          const [, family, style, weight] = /font-family: '([^']+)'; font-style: (\w+); font-weight: (\d+);/.exec(
+            rule,
+          )!;
+          return `${family} ${weight} ${style}` === face;
+        })
+        .map((rule) => (rule.includes('-app.woff2') ? 'small' : 'whole'));
+      expect([face, own.indexOf('small')]).toEqual([face, own.lastIndexOf('whole') + 1]);
+    }
     const smallFaces = [...css.matchAll(/src: url\(\.\/([^)]+-app\.woff2)\)/g)].map(([, name]) => name);
     expect(smallFaces).toHaveLength(declared.size + 2); // Open Sans also draws the Hebrew titles
     const orvelia = [...'Orvelia'].map((char) => char.codePointAt(0)!);

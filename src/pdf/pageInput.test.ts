@@ -20,6 +20,7 @@ describe('the page field', () => {
     { previous: '1', next: '', result: '', rule: 'deleting the last digit' },
     { previous: '', next: '-3', result: '3', rule: 'signs are dropped by digits-only first' },
     { previous: '4', next: '4a', result: '4', rule: 'letters are dropped' },
+    { previous: '2', next: '2.5', result: '25', rule: 'a decimal point is dropped' },
     { previous: '', next: '007', result: '007', rule: 'leading zeros of a page in range pass' },
   ])('$rule: "$previous" then "$next" gives "$result"', ({ previous, next, result }) => {
     expect(applyFormatters(formatters, previous, next)).toBe(result);

@@ -1,6 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import type { ConnectionStatus } from '@capacitor/network';
+import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from './ioErrors';
-import { networkStateOf, reachabilityProbe } from './network';
+
+/** The plugin's status listener, which the fake removes only some time after it is asked to. */
+const plugin = vi.hoisted(() => ({ listener: undefined as ((status: ConnectionStatus) => void) | undefined }));
+
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    addListener: (_event: string, listener: (status: ConnectionStatus) => void) => {
+      plugin.listener = listener;
+      return Promise.resolve({ remove: () => new Promise<void>(() => {}) });
+    },
+  },
+}));
+
+const { capacitorNetworkMonitor, networkStateOf, reachabilityProbe } = await import('./network');
 
 describe('network states', () => {
   it.each([
@@ -11,6 +25,17 @@ describe('network states', () => {
     { connected: false, connectionType: 'wifi', state: 'none' },
   ] as const)('$connectionType (connected: $connected) is $state', ({ connected, connectionType, state }) => {
     expect(networkStateOf({ connected, connectionType })).toBe(state);
+  });
+});
+
+describe('the network monitor', () => {
+  it('hands on changes, and none once stopped, though the plugin still has its listener', () => {
+    const states: string[] = [];
+    const stop = capacitorNetworkMonitor.subscribe((state) => void states.push(state));
+    plugin.listener!({ connected: true, connectionType: 'cellular' });
+    stop();
+    plugin.listener!({ connected: false, connectionType: 'none' });
+    expect(states).toEqual(['mobile']);
   });
 });
 

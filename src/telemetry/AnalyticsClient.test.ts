@@ -239,7 +239,7 @@ describe('the remote settings', () => {
     expect(delays).toEqual(row.delays);
     if (row.printed !== undefined) expect(printed.at(-1)).toContain(row.printed);
     // Success or failure, the next ping is due in 30 minutes.
-    expect(clock.pendingDelays).toEqual([pingIntervalMs]);
+    expect(clock.pendingDelays).toEqual([30 * 60 * 1000]);
   });
 
   it('draws splash delays uniformly from the closed range', async () => {
@@ -294,9 +294,10 @@ describe('the ping schedule', () => {
     const hang: Answer = () => new Promise(() => {});
     const { http, clock, printed } = setUp({ answers: [hang] });
     await settle();
-    expect(clock.pendingDelays).toEqual([requestTimeoutMs]);
+    // A minute without an answer.
+    expect(clock.pendingDelays).toEqual([60_000]);
     await clock.advance(requestTimeoutMs);
-    expect(printed.at(-1)).toBe(`TimeoutError: No answer within ${requestTimeoutMs} ms`);
+    expect(printed.at(-1)).toBe('TimeoutError: No answer within 60000 ms');
     expect(clock.pendingDelays).toEqual([pingIntervalMs]);
     await clock.advance(pingIntervalMs);
     expect(http.urls).toHaveLength(2);

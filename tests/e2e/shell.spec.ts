@@ -43,6 +43,31 @@ test.describe('the navigation shell', () => {
     expect(Math.abs(box.x + box.width / 2 - (search.x + search.width / 2))).toBeLessThan(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await expect(tooltip).toHaveCount(0);
+
+    // Lifted after a long press, the label lingers a moment before it goes. The device sends no
+    // click after a long press; the browser's own long press runs on real time, which the fake
+    // clock does not move, so it would count this one as a tap.
+    await page.evaluate(() => document.addEventListener('click', (event) => event.stopPropagation(), true));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await page.clock.runFor(800);
+    await expect(tooltip).toHaveText('Search');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    await expect(tooltip).toHaveText('Search');
+    await page.clock.runFor(600);
+    await expect(tooltip).toHaveCount(0);
+  });
+
+  test('names a button reached by the keyboard in its tooltip, which Escape takes away', async ({ page }) => {
+    const home = await openHome(page);
+    const search = home.getByRole('button', { name: 'Search', exact: true });
+    await home.getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(search).toBeFocused();
+    await expect(page.getByRole('tooltip')).toHaveText('Search');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await expect(search).toBeFocused();
   });
 
   test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({
@@ -153,6 +178,24 @@ test.describe('the navigation shell', () => {
     expect(hidden).toEqual([]);
   });
 
+  test('a drawer opened again keeps the scroll offset its list had', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 240 });
+    await openHome(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    const list = drawer.getByRole('list');
+    await menu.click();
+    await page.clock.runFor(500);
+    await list.evaluate((element) => element.scrollTo(0, 60));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(60);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    await expect(drawer).toBeHidden();
+    await menu.click();
+    await page.clock.runFor(500);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(60);
+  });
+
   test('the system back returns from a reader to the dashboard', async ({ page }) => {
     await openHome(page);
     await openDrawerEntry(page, bookTitles[4]);
@@ -219,6 +262,9 @@ inBothReadingDirections(() => {
       expect(centre).toBeGreaterThan(label.x);
       expect(centre).toBeLessThan(label.x + label.width);
       expect(label.y).toBeGreaterThan(control.y + control.height);
+      // Kept on the screen, with a margin, beside a button at its edge.
+      expect(label.x).toBeGreaterThan(7);
+      expect(label.x + label.width).toBeLessThan(400 - 7);
       await page.mouse.move(200, 400);
       await expect(page.getByRole('tooltip')).toHaveCount(0);
     }
