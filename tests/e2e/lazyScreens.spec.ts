@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFixture, openHome } from './support';
+import { holdCode, openFixture, openHome } from './support';
 
 test.describe('screens whose code loads when first opened', () => {
   test('show their own frame with a progress indicator while loading, then the screen, with no error', async ({
@@ -152,14 +152,7 @@ test.describe('screens whose code loads when first opened', () => {
     test(`${part.name} whose code comes only once another screen has opened stays shut: one back returns to the board`, async ({
       page,
     }) => {
-      const requested: string[] = [];
-      page.on('request', (request) => requested.push(request.url()));
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route(part.code, async (route) => {
-        await released;
-        await route.fallback();
-      });
+      const code = await holdCode(page, part.code);
       const home = part.fixture === undefined ? await openHome(page) : await openFixture(page, part.fixture);
       await home.getByRole('button', { name: part.control }).click();
       // The tap waits for the code; meanwhile a verse opens over the board.
@@ -167,11 +160,7 @@ test.describe('screens whose code loads when first opened', () => {
       const verse = page.getByRole('main', { name: 'Web view page' });
       await expect(verse).toBeVisible();
 
-      release();
-      const codeUrl = () => requested.find((url) => part.code.test(new URL(url).pathname));
-      await expect.poll(codeUrl).toBeDefined();
-      // Once the page can import the code whole, the app has it too.
-      await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+      await code.deliver();
       await expect(verse).toBeVisible();
       await expect(part.opened(page)).toHaveCount(0);
 
@@ -192,25 +181,14 @@ test.describe('screens whose code loads when first opened', () => {
     test(`${late.name} whose code comes once ${meanwhile.name} has been opened stays shut; one back closes ${meanwhile.name}`, async ({
       page,
     }) => {
-      const requested: string[] = [];
-      page.on('request', (request) => requested.push(request.url()));
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route(late.code, async (route) => {
-        await released;
-        await route.fallback();
-      });
+      const code = await holdCode(page, late.code);
       const home = await openHome(page);
       await home.getByRole('button', { name: late.control }).click();
       await home.getByRole('button', { name: meanwhile.control }).click();
       await expect(meanwhile.opened(page)).toBeVisible();
       const focused = await page.evaluate(() => document.activeElement?.outerHTML);
 
-      release();
-      const codeUrl = () => requested.find((url) => late.code.test(new URL(url).pathname));
-      await expect.poll(codeUrl).toBeDefined();
-      // Once the page can import the code whole, the app has it too.
-      await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+      await code.deliver();
       await page.clock.runFor(1000);
       await expect(late.opened(page)).toHaveCount(0);
       await expect(meanwhile.opened(page)).toBeVisible();

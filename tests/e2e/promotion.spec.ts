@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
-import { lastVerse, openDrawerEntry, waitOutSplash } from './support';
+import { holdCode, lastVerse, openDrawerEntry, waitOutSplash } from './support';
 
 // Dashboards carry no promotion; the introduction is a screen with the activity frame that does.
 const introductionRoute = '/htmlarchive_1657900085_26991e1066';
@@ -190,14 +190,7 @@ test.describe('the promotion', () => {
     page,
   }) => {
     const code = /\/src\/telemetry\/promotion\/PromotionWebDialog\.tsx$/;
-    const requested: string[] = [];
-    page.on('request', (request) => requested.push(request.url()));
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(code, async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const held = await holdCode(page, code);
     const screen = await introductionWithBanner(page);
     await page.clock.runFor(fiveMinutes);
     // The tap waits for the dialog's code; meanwhile back closes the introduction.
@@ -207,11 +200,7 @@ test.describe('the promotion', () => {
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await expect(screen).toHaveCount(0);
 
-    release();
-    const codeUrl = () => requested.find((url) => code.test(new URL(url).pathname));
-    await expect.poll(codeUrl).toBeDefined();
-    // Once the page can import the code whole, the app has it too.
-    await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+    await held.deliver();
     await page.clock.runFor(1000);
     await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Promotion' })).toHaveCount(0);

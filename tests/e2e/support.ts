@@ -91,6 +91,27 @@ export async function holdDocuments(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** Holds back the code file that `code` names; `deliver` lets it through and waits until the app has it. */
+export async function holdCode(page: Page, code: RegExp): Promise<{ deliver: () => Promise<void> }> {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(code, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return {
+    async deliver() {
+      release();
+      const codeUrl = () => requested.find((url) => code.test(new URL(url).pathname));
+      await expect.poll(codeUrl).toBeDefined();
+      // Once the page can import the code whole, the app has it too.
+      await page.evaluate((url) => import(url).then(() => undefined), codeUrl()!);
+    },
+  };
+}
+
 /** Whether the page listens for the browser's online event. */
 async function listensForNetwork(page: Page): Promise<boolean> {
   const session = await page.context().newCDPSession(page);
