@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { copyConfig, type PdfReaderConfig } from '../app/model';
+import { lateExport } from '../lib/lateExport';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useWhileOnTop } from '../app/navigation/useWhileOnTop';
 import { useRouteOwned } from '../app/navigation/useRouteOwned';
@@ -94,12 +95,7 @@ function PdfDocumentBody({ document }: { readonly document: PdfDocumentHandle })
 }
 
 /** The page jump and its text field load with the reader, not with the app. */
-const loadPageJumpDialog = () =>
-  import('./PageJumpDialog').then((module: Partial<typeof import('./PageJumpDialog')>) => {
-    // A file that came empty or cut short has no such export: as good as not fetched.
-    if (module.PageJumpDialog === undefined) throw new Error('The page jump came without its component');
-    return module.PageJumpDialog;
-  });
+const loadPageJumpDialog = () => import('./PageJumpDialog').then((module) => lateExport(module, 'PageJumpDialog'));
 const PageJumpDialog = lazy(async () => ({ default: await loadPageJumpDialog() }));
 
 /** Height of the page bar; the pages can scroll above it. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lateExport } from '../../lib/lateExport';
 import { captureError } from '../../platform/crashReporting';
 import { preloadable } from '../../ui/preloadable';
 import { readingDirection } from '../startup/locales';
@@ -12,11 +13,7 @@ function Unflipped({ children }: { readonly children: ReactNode }): ReactNode {
 // It lies around the whole app: without its code the app shows with its styles unflipped, not at all.
 const RtlStyles = preloadable(() =>
   import('./rtlCache')
-    .then((module: { readonly RtlStyles?: typeof Unflipped }) => {
-      // A file that came empty or cut short has no such export.
-      if (module.RtlStyles === undefined) throw new Error('The style flipper came without its component');
-      return module.RtlStyles;
-    })
+    .then((module) => lateExport(module, 'RtlStyles'))
     .catch((error: unknown) => {
       void captureError(error, { Directional_styles: 'rtl' });
       return Unflipped;
