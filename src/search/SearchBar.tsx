@@ -127,6 +127,11 @@ function SearchField({
       inputRef={input}
       value={text}
       onChange={(event) => change(event.target.value)}
+      // The keyboard's action key puts the keyboard away, as a tap beside the results does; the
+      // text is searched already. An Enter that commits an input method's word only commits it.
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && !event.nativeEvent.isComposing) focus.unfocus();
+      }}
       placeholder="Search"
       fullWidth
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}

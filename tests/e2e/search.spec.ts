@@ -179,6 +179,30 @@ test.describe('activity search', () => {
     await expect(results.getByRole('button')).toHaveCount(2);
   });
 
+  test("the keyboard's Enter puts the keyboard away and leaves the search as it is, once any word being composed is in", async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const { field, results } = await openSearch(page);
+    // An input method's word still being composed (underlined): its Enter only commits the word.
+    const inputMethod = await page.context().newCDPSession(page);
+    await inputMethod.send('Input.imeSetComposition', { text: 'éxodo', selectionStart: 5, selectionEnd: 5 });
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await inputMethod.send('Input.insertText', { text: 'éxodo' });
+    await page.clock.runFor(200);
+    await expect(results.getByRole('button')).toHaveText([exodo, exodo]);
+
+    await page.keyboard.press('Enter');
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('éxodo');
+    await expect(home.getByRole('search')).toBeVisible();
+    await expect(results.getByRole('button')).toHaveText([exodo, exodo]);
+    // The keyboard goes on from where the field was.
+    await page.keyboard.press('Tab');
+    await expect(home.getByRole('button', { name: 'Submit search' })).toBeFocused();
+  });
+
   for (const [way, close] of [
     ['the back arrow', 'Close search'],
     ['the search icon', 'Submit search'],
