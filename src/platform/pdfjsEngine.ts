@@ -15,6 +15,7 @@ import {
 } from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import './pdfViewerScheme.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { TimeoutError } from './ioErrors';
 import type { PdfDocumentHandle, ViewerController } from './pdfRenderer';
