@@ -3,9 +3,10 @@ import { browserSystemBack, claimSystemBack } from './systemBack';
 
 /**
  * A window whose history is a list of entries; `go` past its start does nothing, as in a fresh tab.
- * `before` names the pages the tab showed ahead of the app.
+ * `before` names the pages the tab showed ahead of the app. Unless `numbersEntries` is false, the
+ * window numbers the app's own entries as the browser's Navigation API does.
  */
-function fakeWindow(before: readonly string[] = []) {
+function fakeWindow(before: readonly string[] = [], { numbersEntries = true } = {}) {
   const appAddress = 'https://app.example/';
   const entries: { state: unknown; url: string }[] = [
     ...before.map((url) => ({ state: null, url })),
@@ -52,6 +53,16 @@ function fakeWindow(before: readonly string[] = []) {
     /** The address of the entry the tab shows. */
     shown: () => entry().url,
   };
+  if (numbersEntries)
+    Object.assign(win, {
+      navigation: {
+        currentEntry: {
+          get index() {
+            return index - before.length;
+          },
+        },
+      },
+    });
   return win;
 }
 
@@ -96,19 +107,26 @@ describe('the browser back action', () => {
     expect(closeAd).toHaveBeenCalledOnce();
   });
 
-  it('takes a fragment typed into the address as a new entry, not a back; the next back is one app back', () => {
-    const win = fakeWindow();
-    const handler = vi.fn();
-    browserSystemBack(win as unknown as Window).listen(handler);
-    win.typeFragment('#capitulo');
-    expect(handler).not.toHaveBeenCalled();
-    win.back();
-    expect(handler).toHaveBeenCalledOnce();
-    win.back();
-    expect(handler).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    { typed: ['#capitulo'], numbersEntries: true },
+    { typed: ['#capitulo', '#capitulo'], numbersEntries: true },
+    { typed: ['#capitulo'], numbersEntries: false },
+  ])(
+    'takes fragments $typed typed into the address as new entries, not backs; the next back is one app back (entries numbered: $numbersEntries)',
+    ({ typed, numbersEntries }) => {
+      const win = fakeWindow([], { numbersEntries });
+      const handler = vi.fn();
+      browserSystemBack(win as unknown as Window).listen(handler);
+      for (const fragment of typed) win.typeFragment(fragment);
+      expect(handler).not.toHaveBeenCalled();
+      win.back();
+      expect(handler).toHaveBeenCalledOnce();
+      win.back();
+      expect(handler).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it.each([{ typed: [] as string[] }, { typed: ['#uno'] }, { typed: ['#uno', '#dos'] }])(
+  it.each([{ typed: [] as string[] }, { typed: ['#uno'] }, { typed: ['#uno', '#dos'] }, { typed: ['#uno', '#uno'] }])(
     'leaving after fragments $typed were typed steps back past the app in one go',
     ({ typed }) => {
       vi.useFakeTimers();

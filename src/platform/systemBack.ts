@@ -54,6 +54,16 @@ function depthOf(state: unknown): number {
 }
 
 /**
+ * Where the tab stands among this document's history entries, as the browser's Navigation API
+ * numbers them (other documents' and frames' entries aside); undefined where it has none.
+ */
+function entryIndex(win: Window): number | undefined {
+  if (!('navigation' in win)) return undefined;
+  const index = win.navigation.currentEntry?.index;
+  return index === undefined || index < 0 ? undefined : index;
+}
+
+/**
  * Browser: one guard history entry above the app's own. The browser's back pops the guard, which
  * the app takes as its system back and then puts back; leaving steps back past the app's entry.
  * A fragment typed into the address bar adds an entry of its own: it becomes one more guard, not
@@ -61,24 +71,36 @@ function depthOf(state: unknown): number {
  */
 export function browserSystemBack(win: Window = window): SystemBack {
   let leaving = false;
-  // How far above its own entry the app's history stands, and the address there.
+  // How far above its own entry the app's history stands, and the address and entry there.
   let depth = 0;
   let address = '';
+  let entry: number | undefined;
+  const noteWhere = () => {
+    address = win.location.href;
+    entry = entryIndex(win);
+  };
   const pushGuard = () => {
     depth += 1;
     win.history.pushState({ [guardMarker]: true, depth }, '');
+    entry = entryIndex(win);
+  };
+  /** A new entry: its address differs, or, where the browser numbers its entries, it lies above. */
+  const isNewEntry = () => {
+    const now = entryIndex(win);
+    return win.location.href !== address || (now !== undefined && entry !== undefined && now > entry);
   };
   return {
     listen(handler) {
       const onBack = toTopmost(handler);
       depth = depthOf(win.history.state);
-      address = win.location.href;
+      noteWhere();
       if (!isGuard(win.history.state)) pushGuard();
       const onPopState = () => {
         if (leaving) return;
         const state: unknown = win.history.state;
-        const typed = !isGuard(state) && win.location.href !== address;
-        address = win.location.href;
+        // The same fragment typed again keeps the address, but is a new entry all the same.
+        const typed = !isGuard(state) && isNewEntry();
+        noteWhere();
         if (typed) {
           depth += 1;
           win.history.replaceState({ [guardMarker]: true, depth }, '');
@@ -99,7 +121,7 @@ export function browserSystemBack(win: Window = window): SystemBack {
       win.setTimeout(() => {
         leaving = false;
         depth = depthOf(win.history.state);
-        address = win.location.href;
+        noteWhere();
         if (!isGuard(win.history.state)) pushGuard();
       }, 500);
     },

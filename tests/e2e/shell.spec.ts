@@ -205,19 +205,22 @@ test.describe('the navigation shell', () => {
     await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
   });
 
-  test('an address typed with a fragment leaves the reader open, and back then returns to the dashboard', async ({
-    page,
-  }) => {
-    await openHome(page);
-    await openDrawerEntry(page, bookTitles[0]);
-    const reader = page.getByRole('main', { name: 'Pdf reader page' });
-    await expect(reader).toBeVisible();
-    await page.goto('/#capitulo-3');
-    await expect(reader).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(reader).toHaveCount(0);
-  });
+  for (const { typed, times } of [
+    { typed: 'an address typed with a fragment', times: 1 },
+    { typed: 'the same address with a fragment typed again', times: 2 },
+  ]) {
+    test(`${typed} leaves the reader open, and back then returns to the dashboard`, async ({ page }) => {
+      await openHome(page);
+      await openDrawerEntry(page, bookTitles[0]);
+      const reader = page.getByRole('main', { name: 'Pdf reader page' });
+      await expect(reader).toBeVisible();
+      for (let time = 0; time < times; time += 1) await page.goto('/#capitulo-3');
+      await expect(reader).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expect(reader).toHaveCount(0);
+    });
+  }
 
   test('keeps its light theme when the system is in dark mode', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
