@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PullToRefreshController, refreshTriggerDistance } from './pullToRefresh';
+import { PullToRefreshController, refreshTriggerDistance, trackPulls } from './pullToRefresh';
 
 function pull(fromY: number, toY: number, pageAtTop = true, enabled = true) {
   let refreshes = 0;
@@ -37,5 +37,25 @@ describe('pull-to-refresh', () => {
     expect(controller.state).toEqual({ pulled: refreshTriggerDistance, refreshing: true });
     controller.endRefreshing();
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
+  });
+
+  it('lets a pull go without refreshing once a second finger comes down: a pinch is no pull', () => {
+    let refreshes = 0;
+    const controller = new PullToRefreshController(() => (refreshes += 1));
+    const list = new EventTarget();
+    trackPulls(list, () => true, controller);
+    const fingers = (type: string, ...ys: number[]) =>
+      list.dispatchEvent(Object.assign(new Event(type), { touches: ys.map((clientY) => ({ clientY })) }));
+    fingers('touchstart', 100);
+    fingers('touchmove', 200);
+    expect(controller.state.pulled).toBe(50);
+    fingers('touchstart', 200, 80);
+    expect(controller.state).toEqual({ pulled: 0, refreshing: false });
+    fingers('touchmove', 300 + 2 * refreshTriggerDistance, 40);
+    fingers('touchend', 40);
+    fingers('touchmove', 400 + 2 * refreshTriggerDistance);
+    fingers('touchend');
+    expect(controller.state).toEqual({ pulled: 0, refreshing: false });
+    expect(refreshes).toBe(0);
   });
 });

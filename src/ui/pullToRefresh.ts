@@ -48,6 +48,13 @@ export class PullToRefreshController extends StateHolder<PullToRefreshState> {
     }
   }
 
+  /** A second finger makes the touch a pinch: the pull springs back, and nothing refreshes. */
+  pinchStarted(): void {
+    if (this.startY === undefined) return;
+    this.startY = undefined;
+    if (this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
+  }
+
   endRefreshing(): void {
     if (this.state.refreshing || this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
   }
@@ -62,6 +69,7 @@ export function trackPulls(target: EventTarget, atTop: () => boolean, controller
     const { touches } = event as TouchEvent;
     const touch = touches.length === 1 ? touches[0] : undefined;
     if (touch !== undefined) controller.touchStart(touch.clientY, atTop());
+    else controller.pinchStarted();
   };
   const onMove = (event: Event) => {
     const touch = (event as TouchEvent).touches[0];
