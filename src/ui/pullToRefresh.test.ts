@@ -39,22 +39,24 @@ describe('pull-to-refresh', () => {
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
   });
 
-  it('lets a pull go without refreshing once a second finger comes down: a pinch is no pull', () => {
+  it.each([
+    ['a second finger comes down: a pinch is no pull', [['touchstart', 300, 80]]],
+    ['the system takes the touch for itself', [['touchcancel']]],
+  ] as const)('lets a pull go without refreshing once %s', (_case, interruption) => {
     let refreshes = 0;
     const controller = new PullToRefreshController(() => (refreshes += 1));
     const list = new EventTarget();
     trackPulls(list, () => true, controller);
-    const fingers = (type: string, ...ys: number[]) =>
+    const touches = (type: string, ...ys: number[]) =>
       list.dispatchEvent(Object.assign(new Event(type), { touches: ys.map((clientY) => ({ clientY })) }));
-    fingers('touchstart', 100);
-    fingers('touchmove', 200);
-    expect(controller.state.pulled).toBe(50);
-    fingers('touchstart', 200, 80);
+    touches('touchstart', 100);
+    touches('touchmove', 300);
+    // Far enough to refresh, were it let go now.
+    expect(controller.state.pulled).toBeGreaterThanOrEqual(refreshTriggerDistance);
+    for (const [type, ...ys] of interruption) touches(type, ...ys);
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
-    fingers('touchmove', 300 + 2 * refreshTriggerDistance, 40);
-    fingers('touchend', 40);
-    fingers('touchmove', 400 + 2 * refreshTriggerDistance);
-    fingers('touchend');
+    touches('touchmove', 400 + 2 * refreshTriggerDistance);
+    touches('touchend');
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
     expect(refreshes).toBe(0);
   });
