@@ -137,7 +137,7 @@
     ['touchstart', 'start'],
     ['touchmove', 'move'],
     ['touchend', 'end'],
-    ['touchcancel', 'end'],
+    ['touchcancel', 'cancel'],
   ]) {
     addEventListener(
       type,

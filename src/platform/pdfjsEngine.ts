@@ -554,6 +554,11 @@ export function mountViewer(
     fitToWidth: fitPageToWidth,
     signal: aborts.signal,
   });
+  // A finger on the pages, or the wheel, takes them over from a go-to-page on its way, as a touch
+  // stops a scroll animation on Android: each frame of it would pull the pages from under the finger.
+  for (const type of ['touchstart', 'wheel'] as const) {
+    container.addEventListener(type, () => animator.cancel(), { capture: true, passive: true, signal: aborts.signal });
+  }
   // No page is drawn while a pinch goes on: a page drawn again replaces its canvas, and touches
   // that began on the old one no longer reach the viewer, so the rest of the pinch went unseen.
   let pinchHold: (() => void) | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PullToRefreshController, refreshTriggerDistance } from './pullToRefresh';
+import { PullToRefreshController, refreshTriggerDistance, trackPulls } from './pullToRefresh';
 
 function pull(fromY: number, toY: number, pageAtTop = true, enabled = true) {
   let refreshes = 0;
@@ -37,5 +37,27 @@ describe('pull-to-refresh', () => {
     expect(controller.state).toEqual({ pulled: refreshTriggerDistance, refreshing: true });
     controller.endRefreshing();
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
+  });
+
+  it.each([
+    ['a second finger comes down: a pinch is no pull', [['touchstart', 300, 80]]],
+    ['the system takes the touch for itself', [['touchcancel']]],
+  ] as const)('lets a pull go without refreshing once %s', (_case, interruption) => {
+    let refreshes = 0;
+    const controller = new PullToRefreshController(() => (refreshes += 1));
+    const list = new EventTarget();
+    trackPulls(list, () => true, controller);
+    const touches = (type: string, ...ys: number[]) =>
+      list.dispatchEvent(Object.assign(new Event(type), { touches: ys.map((clientY) => ({ clientY })) }));
+    touches('touchstart', 100);
+    touches('touchmove', 300);
+    // Far enough to refresh, were it let go now.
+    expect(controller.state.pulled).toBeGreaterThanOrEqual(refreshTriggerDistance);
+    for (const [type, ...ys] of interruption) touches(type, ...ys);
+    expect(controller.state).toEqual({ pulled: 0, refreshing: false });
+    touches('touchmove', 400 + 2 * refreshTriggerDistance);
+    touches('touchend');
+    expect(controller.state).toEqual({ pulled: 0, refreshing: false });
+    expect(refreshes).toBe(0);
   });
 });

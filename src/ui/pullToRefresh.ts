@@ -48,6 +48,16 @@ export class PullToRefreshController extends StateHolder<PullToRefreshState> {
     }
   }
 
+  /**
+   * The touch is no pull any more: a second finger made it a pinch, or the system took it for a
+   * gesture of its own. The pull springs back, and nothing refreshes.
+   */
+  letGo(): void {
+    if (this.startY === undefined) return;
+    this.startY = undefined;
+    if (this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
+  }
+
   endRefreshing(): void {
     if (this.state.refreshing || this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
   }
@@ -62,17 +72,19 @@ export function trackPulls(target: EventTarget, atTop: () => boolean, controller
     const { touches } = event as TouchEvent;
     const touch = touches.length === 1 ? touches[0] : undefined;
     if (touch !== undefined) controller.touchStart(touch.clientY, atTop());
+    else controller.letGo();
   };
   const onMove = (event: Event) => {
     const touch = (event as TouchEvent).touches[0];
     if (touch !== undefined) controller.touchMove(touch.clientY);
   };
   const onEnd = () => controller.touchEnd();
+  const onCancel = () => controller.letGo();
   const listeners = [
     ['touchstart', onStart],
     ['touchmove', onMove],
     ['touchend', onEnd],
-    ['touchcancel', onEnd],
+    ['touchcancel', onCancel],
   ] as const;
   for (const [type, listener] of listeners) target.addEventListener(type, listener, { passive: true });
   return () => {

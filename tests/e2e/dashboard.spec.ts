@@ -315,3 +315,30 @@ test.describe('a tablet with a keyboard, sideways', () => {
     expect(await box(card)).toEqual(before);
   });
 });
+
+test.describe('with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  // A press that moves a little before it is let go is still a click on the item: no copy of the
+  // picture comes away under the pointer, as it would from a picture on a web page.
+  const pictures = [
+    { item: 'the introduction card', screen: 'Web view page', torah: false, name: 'Introducción' },
+    { item: "a book's row", screen: 'Pdf reader page', torah: true, name: bookTitles[2] },
+  ] as const;
+  for (const { item, screen, torah, name } of pictures) {
+    test(`a press on the picture of ${item} that moves a little opens its activity`, async ({ page }) => {
+      let board = await openHome(page);
+      if (torah) {
+        await board.getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+        board = page.getByRole('main', { name: 'Dashboard page' });
+        await expect(board.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+      }
+      const picture = await box(board.getByRole('button', { name }).locator('img'));
+      await page.mouse.move(picture.x + 20, picture.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(picture.x + 30, picture.y + 26, { steps: 5 });
+      await page.mouse.up();
+      await expect(page.getByRole('main', { name: screen })).toBeVisible();
+    });
+  }
+});

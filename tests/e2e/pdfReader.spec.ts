@@ -507,6 +507,66 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 211 of 212');
   });
 
+  // Each takes the pages over from ">" on its way, and lets them go where it has moved them.
+  const takers: readonly (readonly [string, (page: Page) => Promise<() => Promise<void>>])[] = [
+    [
+      'a finger put on the pages',
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        const at = (y: number) => [{ x: 200, y }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
+        for (let y = 580; y >= 400; y -= 20)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+        return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => undefined);
+      },
+    ],
+    [
+      'the mouse wheel',
+      async (page) => {
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 200);
+        return async () => {};
+      },
+    ],
+  ];
+  for (const [taker, take] of takers) {
+    test(`${taker} while ">" moves the pages takes them over: they stay where it leaves them`, async ({ page }) => {
+      await openGenesis(page);
+      const next = (await page.getByRole('button', { name: '>', exact: true }).boundingBox())!;
+      await holdClock(page);
+      const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
+      await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+      // The pages are on their way to page 2.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return scrollTop();
+        })
+        .toBeGreaterThan(0);
+
+      const before = await scrollTop();
+      const letGo = await take(page);
+      await expect.poll(scrollTop).toBeGreaterThan(before + 100);
+      // Once the browser's own scrolling has come to rest: two readings alike.
+      let taken = Number.NaN;
+      await expect
+        .poll(async () => {
+          const last = taken;
+          taken = await scrollTop();
+          return taken === last;
+        })
+        .toBe(true);
+      // Longer than the animation: nothing moves the pages away from where they were taken.
+      await page.clock.runFor(700);
+      expect(await scrollTop()).toBe(taken);
+      await letGo();
+      // The label follows the pages again.
+      const labelFollows = async () =>
+        (await pageLabel(page).textContent()) === `page ${await largestVisiblePage(page)} of 212`;
+      await expect.poll(labelFollows).toBe(true);
+    });
+  }
+
   test('scrolling by hand updates the label to the page with the largest visible area', async ({ page }) => {
     await openGenesis(page);
     const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);

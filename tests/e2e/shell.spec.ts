@@ -230,6 +230,54 @@ test.describe('the navigation shell', () => {
   });
 });
 
+test.describe('a touch the system takes for itself', () => {
+  // The system cancels the app's touch when a gesture of its own takes it over, such as back
+  // from the screen's edge: the control under the finger must not stay drawn pressed.
+  const controls: readonly { readonly what: string; readonly find: (page: Page) => Promise<Locator> }[] = [
+    {
+      what: 'a card on the board',
+      find: async (page) => (await openHome(page)).getByRole('button', { name: 'Introducción' }),
+    },
+    {
+      what: "a book's row on the Torah dashboard",
+      find: async (page) => {
+        await (await openHome(page)).getByRole('button', { name: 'La Torah - תּוֹרָה' }).click();
+        return page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: bookTitles[1] });
+      },
+    },
+    {
+      what: 'a row of the drawer',
+      find: async (page) => {
+        await (await openHome(page)).getByRole('button', { name: 'Open navigation menu' }).click();
+        return page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: bookTitles[1] });
+      },
+    },
+    {
+      what: 'an app-bar button',
+      find: async (page) => (await openHome(page)).getByRole('button', { name: 'About' }),
+    },
+  ];
+  for (const { what, find } of controls) {
+    test(`leaves ${what} as it was drawn before`, async ({ page }) => {
+      const control = await find(page);
+      await expect(control).toBeVisible();
+      await page.clock.runFor(1000);
+      const before = await control.screenshot();
+      const box = (await control.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      // Near the control's edge, where the system's back gesture starts.
+      const at = [{ x: box.x + 12, y: box.y + box.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await page.clock.runFor(200);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await page.clock.runFor(1000);
+      expect((await control.screenshot()).equals(before), 'drawn as before the touch').toBe(true);
+      // Nor did the touch open anything.
+      await expect(page.getByRole('main', { name: /Web view page|Pdf reader page|About page/ })).toHaveCount(0);
+    });
+  }
+});
+
 test('lays the frame out right to left on a Hebrew device', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'he-IL' });
   const page = await context.newPage();

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type FrameLocator, type Page } from '@playwright/test';
 import { webViewBridgeScript } from '../../scripts/templates/webViewBridge.mjs';
 import {
   firstVerse,
@@ -343,6 +343,61 @@ test.describe('web view activities', () => {
     expect(reloads).toBeGreaterThan(0);
     await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
   });
+
+  // A pull at the top of the page that stops being one before it is let go springs back, and
+  // nothing reloads.
+  const ways: readonly {
+    readonly what: string;
+    /** Where the finger, which lands at 240, has pulled to. */
+    readonly pulledTo: number;
+    readonly interrupt: (touch: CDPSession) => Promise<void>;
+  }[] = [
+    {
+      // As in any pinch, one finger lands first, and has moved down a little when the other comes.
+      what: 'a second finger makes the pull a pinch',
+      pulledTo: 300,
+      async interrupt(touch) {
+        const fingers = (spread: number) => [
+          { x: 200, y: 300 + spread, id: 0 },
+          { x: 220, y: 250 - spread / 2, id: 1 },
+        ];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+        for (const spread of [50, 100, 150, 200, 250])
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: fingers(250).slice(1) });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+    },
+    {
+      // Pulled far enough to refresh, when a gesture of the system's own takes the touch.
+      what: 'the system takes the touch for itself',
+      pulledTo: 440,
+      async interrupt(touch) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      },
+    },
+  ];
+  for (const { what, pulledTo, interrupt } of ways) {
+    test(`${what}: the pull lets go, and nothing reloads`, async ({ page }) => {
+      const { screen, frame } = await openFirstVerse(page);
+      await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+      await pageLoaded(frame);
+      // A reload, were one asked for, would wait here with its indicator in sight.
+      let reloads = 0;
+      await page.route(`**/${firstVerse}`, () => {
+        reloads += 1;
+      });
+      const touch = await page.context().newCDPSession(page);
+      const ring = screen.getByRole('progressbar', { includeHidden: true });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 240, id: 0 }] });
+      for (let y = 260; y <= pulledTo; y += 20)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y, id: 0 }] });
+      await expect(ring).toBeVisible();
+      await interrupt(touch);
+      await expect(ring).toHaveCount(0);
+      expect(reloads).toBe(0);
+    });
+  }
 
   test('pulling the page down again and again adds no style rules to the app', async ({ page }) => {
     const { screen, frame } = await openFirstVerse(page);

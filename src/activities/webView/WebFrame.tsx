@@ -33,7 +33,9 @@ export interface WebFrameProps extends WebViewEvents {
 function followTouch(report: Extract<PageReport, { type: 'touch' }>, pullToRefresh: PullToRefreshController): void {
   if (report.phase === 'start') {
     if (report.touches === 1) pullToRefresh.touchStart(report.y, report.atTop);
+    else pullToRefresh.letGo();
   } else if (report.phase === 'move') pullToRefresh.touchMove(report.y);
+  else if (report.phase === 'cancel') pullToRefresh.letGo();
   else pullToRefresh.touchEnd();
 }
 

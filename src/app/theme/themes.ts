@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, TouchEvent } from 'react';
 import {
   cssColor,
   withOpacity,
@@ -83,6 +83,15 @@ function typographyOptions(textTheme: TextThemeConfig) {
   return { fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif', ...variants };
 }
 
+/**
+ * The toolkit's ripple ends with a touch's end or move, and with a context menu, but not when the
+ * system cancels the touch (taking it for its own gesture, such as back from the screen's edge):
+ * the button stayed drawn pressed. The cancel ends it as a long press's context menu does.
+ */
+function endPress(event: TouchEvent<HTMLElement>): void {
+  event.currentTarget.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }));
+}
+
 /** What a theme is built from: a scheme, and the values laid over what the scheme gives. */
 type ThemeParts = { readonly scheme: ColorSchemeConfig } & Pick<
   AppThemeValues,
@@ -117,6 +126,7 @@ function buildTheme(parts: ThemeParts): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: background } } },
+      MuiButtonBase: { defaultProps: { onTouchCancel: endPress } },
     },
     app: {
       ...laidOver,

@@ -17,6 +17,7 @@ describe("the bridge's reports", () => {
     [{ type: 'go', steps: -2 }],
     [{ type: 'load', address: page, loadedAt: page, state: null }],
     [{ type: 'touch', phase: 'move', y: 120.5, touches: 1, atTop: true }],
+    [{ type: 'touch', phase: 'cancel', y: 0, touches: 0, atTop: true }],
   ])('are taken from the frame: %o', (report) => {
     expect(from(frameWindow, report)).toEqual(report);
   });

@@ -29,7 +29,8 @@ export type PageReport =
   | { readonly type: 'load'; readonly address: string; readonly loadedAt: string; readonly state: unknown }
   | {
       readonly type: 'touch';
-      readonly phase: 'start' | 'move' | 'end';
+      /** `cancel`: the system took the touch for a gesture of its own. */
+      readonly phase: 'start' | 'move' | 'end' | 'cancel';
       readonly y: number;
       readonly touches: number;
       readonly atTop: boolean;
@@ -85,7 +86,7 @@ export function pageReportFrom(
     }
     case 'touch': {
       const { phase, y, touches, atTop } = fields;
-      const known = phase === 'start' || phase === 'move' || phase === 'end';
+      const known = phase === 'start' || phase === 'move' || phase === 'end' || phase === 'cancel';
       return known && Number.isFinite(y) && Number.isInteger(touches) && typeof atTop === 'boolean'
         ? { type, phase, y: y as number, touches: touches as number, atTop }
         : undefined;

@@ -49,7 +49,7 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }): R
   return (
     <ButtonBase focusRipple onClick={open} style={styles.row}>
       <div style={pictureBoxStyle}>
-        <img src={tile.image} alt="" width={64} height={64} style={pictureStyle} />
+        <img src={tile.image} alt="" draggable={false} width={64} height={64} style={pictureStyle} />
       </div>
       <div style={gapStyle} />
       <div style={textBoxStyle}>
