@@ -213,6 +213,25 @@ test.describe('back gives the focus back to the control that opened the screen l
       await expect(torahTile).toBeFocused();
     });
   }
+
+  test('a document row whose list a turn sideways loaded again while the document was on top', async ({ page }) => {
+    // The fixture's Génesis reader of the drawer holds twenty documents.
+    await openFixture(page, 'pdfDocumentList');
+    await openDrawerEntry(page, bookTitles[0]);
+    const list = page.getByRole('list', { name: 'Documents' });
+    const row = list.getByRole('button', { name: 'Documento 03.pdf' });
+    await row.tap();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
+    await expect(reader.getByRole('button', { name: /^page 1 of / })).toBeVisible();
+    await page.setViewportSize({ width: 800, height: 400 });
+    // The covered list loads its first page again, as many rows as the lower screen holds.
+    const coveredList = page.getByRole('list', { name: 'Documents', includeHidden: true });
+    await expect(coveredList.getByRole('button', { includeHidden: true })).toHaveCount(7);
+
+    await page.goBack();
+    await expect(row).toBeVisible();
+    await expect(row).toBeFocused();
+  });
 });
 
 test.describe('a control reached by the keyboard shows that it has the focus', () => {
