@@ -264,7 +264,11 @@ function PdfDocumentList({ state, cubit, scrollRef, onOpen, debugPrint }: PdfDoc
       >
         {state.documents.map((entry, index) => (
           <ListItem key={`${index}:${entry.assetPath}`} disablePadding>
-            <ListItemButton onClick={() => onOpen(entry)} sx={{ minHeight: 56, px: '16px' }}>
+            <ListItemButton
+              data-focus-key={`${index}:${entry.assetPath}`}
+              onClick={() => onOpen(entry)}
+              sx={{ minHeight: 56, px: '16px' }}
+            >
               <ListItemIcon sx={{ minWidth: 56 }}>
                 <GlyphIcon glyph={documentIcon} />
               </ListItemIcon>

@@ -184,6 +184,54 @@ test.describe('back gives the focus back to the control that opened the screen l
       await expect(page.getByRole('tooltip')).toHaveCount(0);
     });
   }
+
+  // Sideways, the home board lays the card out of its near items, and draws it anew once upright.
+  const turns = [
+    ['turned sideways', [{ width: 800, height: 400 }]],
+    [
+      'turned sideways and back',
+      [
+        { width: 800, height: 400 },
+        { width: 400, height: 800 },
+      ],
+    ],
+  ] as const;
+  for (const [what, sizes] of turns) {
+    test(`a card whose board was ${what} while covered`, async ({ page }) => {
+      await openHome(page);
+      const torahTile = page.getByRole('button', { name: 'La Torah - תּוֹרָה' });
+      await torahTile.tap();
+      const torah = page.getByRole('main', { name: 'Dashboard page' });
+      await expect(torah.getByRole('heading', { name: 'La Torah - תּוֹרָה' })).toBeVisible();
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        await expect(torah.getByRole('button', { name: bookTitles[0] })).toHaveJSProperty('offsetWidth', size.width);
+      }
+
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+      await expect(torahTile).toBeFocused();
+    });
+  }
+
+  test('a document row whose list a turn sideways loaded again while the document was on top', async ({ page }) => {
+    // The fixture's Génesis reader of the drawer holds twenty documents.
+    await openFixture(page, 'pdfDocumentList');
+    await openDrawerEntry(page, bookTitles[0]);
+    const list = page.getByRole('list', { name: 'Documents' });
+    const row = list.getByRole('button', { name: 'Documento 03.pdf' });
+    await row.tap();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
+    await expect(reader.getByRole('button', { name: /^page 1 of / })).toBeVisible();
+    await page.setViewportSize({ width: 800, height: 400 });
+    // The covered list loads its first page again, as many rows as the lower screen holds.
+    const coveredList = page.getByRole('list', { name: 'Documents', includeHidden: true });
+    await expect(coveredList.getByRole('button', { includeHidden: true })).toHaveCount(7);
+
+    await page.goBack();
+    await expect(row).toBeVisible();
+    await expect(row).toBeFocused();
+  });
 });
 
 test.describe('a control reached by the keyboard shows that it has the focus', () => {

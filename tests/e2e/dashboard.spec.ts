@@ -314,6 +314,23 @@ test.describe('a tablet with a keyboard, sideways', () => {
     await expect(home).toBeVisible();
     expect(await box(card)).toEqual(before);
   });
+  test('a focused card keeps the focus while the wheel scrolls it far out of sight and back', async ({ page }) => {
+    const home = await openHome(page);
+    const card = home.getByRole('button', { name: 'Introducción' });
+    await page.keyboard.press('Shift');
+    await card.focus();
+    await page.mouse.move(640, 400);
+    for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 800);
+    // At the board's end, where the books carousel, the last item, meets the foot of the screen.
+    const lastItem = home.getByRole('list').filter({ has: page.getByRole('button', { name: bookTitles[0] }) });
+    await expect.poll(async () => Math.round((await box(lastItem)).y + (await box(lastItem)).height)).toBe(800);
+    await expect(card).toBeFocused();
+
+    for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, -800);
+    await expect(card).toBeInViewport();
+    await expect(card).toBeFocused();
+    expect(await card.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  });
 });
 
 test.describe('with a mouse', () => {

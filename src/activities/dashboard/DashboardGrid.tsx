@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { tileSpanOf, type DashboardComponent } from '../../app/model';
@@ -39,6 +40,11 @@ const scrollerStyle: CSSProperties = {
 // One pixel taller than the viewport at least, so that the board always takes a scroll.
 const contentStyle: CSSProperties = { minHeight: 'calc(100% + 1px)' };
 
+/** The near items, with `kept` among them in its place. */
+function withItem(items: number[], kept: number): number[] {
+  return kept < 0 || items.includes(kept) ? items : [...items, kept].sort((a, b) => a - b);
+}
+
 function sameItems(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((index, at) => index === b[at]);
 }
@@ -68,6 +74,14 @@ export const DashboardGrid = memo(function DashboardGrid({
   );
   const [near, setNear] = useState<readonly number[]>([]);
   const reportScroll = useRef(onScroll);
+  // The item that last took the focus stays drawn wherever it lies: the focus it holds, or comes
+  // back to when a screen opened from it goes, would be lost with it (a board laid out anew for
+  // another width while covered, a focused card scrolled far away).
+  const focused = useRef(-1);
+  const noteFocus = (event: FocusEvent) => {
+    const cell = event.target.closest<HTMLElement>('[data-item]');
+    if (cell !== null) focused.current = Number(cell.dataset.item);
+  };
 
   useOverscrollBounce(scroller, content);
 
@@ -89,7 +103,8 @@ export const DashboardGrid = memo(function DashboardGrid({
   const anchor = useRef(Number.NaN);
   useLayoutEffect(() => {
     anchor.current = nearAnchor(offset.current, viewport.height);
-    const items = viewport.width === 0 ? [] : itemsNear(layout.boxes, anchor.current, viewport.height);
+    const items =
+      viewport.width === 0 ? [] : withItem(itemsNear(layout.boxes, anchor.current, viewport.height), focused.current);
     setNear((current) => (sameItems(current, items) ? current : items));
   }, [layout, viewport]);
 
@@ -107,7 +122,7 @@ export const DashboardGrid = memo(function DashboardGrid({
       const at = nearAnchor(top, viewport.height);
       if (viewport.width === 0 || at === anchor.current) return;
       anchor.current = at;
-      const items = itemsNear(layout.boxes, at, viewport.height);
+      const items = withItem(itemsNear(layout.boxes, at, viewport.height), focused.current);
       setNear((current) => (sameItems(current, items) ? current : items));
     };
     // A board shorter than the viewport scrolls by its one spare pixel only while it is moved;
@@ -144,7 +159,7 @@ export const DashboardGrid = memo(function DashboardGrid({
     <div ref={scroller} style={scrollerStyle}>
       <div ref={content} style={contentStyle}>
         <div style={reserveStyle} />
-        <div style={gridStyle}>
+        <div style={gridStyle} onFocus={noteFocus}>
           {near.map((index) => {
             const box = layout.boxes[index];
             const component = components[index];
@@ -191,7 +206,7 @@ const GridCell = memo(
     );
     const item = <DashboardItem component={component} width={box.width} />;
     return (
-      <div style={style}>
+      <div style={style} data-item={index}>
         {fitted ? (
           <Measured index={index} onHeight={onHeight}>
             {item}

@@ -123,7 +123,7 @@ function RoutePage({
   };
 
   useEffect(() => {
-    if (wasCovered.current && !covered && focusIsLost()) returnFocus(lastFocus.current);
+    if (wasCovered.current && !covered && focusIsLost()) returnFocus(lastFocus.current, frame.current);
     wasCovered.current = covered;
   }, [covered]);
 
