@@ -3,9 +3,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { crashIngest } from './scripts/crashIngest.mjs';
 import { appFonts } from './scripts/fontSubsets.mjs';
+import { reactExportsOnce } from './scripts/reactExportsOnce.mjs';
 
 export default defineConfig({
   plugins: [
+    reactExportsOnce(),
     react(),
     crashIngest(),
     appFonts(),

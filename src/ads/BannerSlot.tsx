@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/model';
 import { randomInRange } from '../lib/randomInRange';
 import { useRouteCovered } from '../app/navigation/NavigatorView';
@@ -10,7 +9,16 @@ import type { BannerManager, BannerUnit } from './adComponents';
 
 const bannerKind = 'adMobBanner';
 /** The banner stays clear of a navigation bar or cut-out at the screen's sides. */
-const sideInsets = insetPadding(['left', 'right']);
+// Plain elements: nothing to serialise as each screen mounts.
+const slotStyle: CSSProperties = { width: '100%' };
+const topLineStyle: CSSProperties = { height: '0.5px', backgroundColor: '#000000' };
+const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', ...insetPadding(['left', 'right']) };
+const adStyle: CSSProperties = {
+  width: bannerSize.width,
+  height: bannerSize.height,
+  flexShrink: 0,
+  overflow: 'hidden',
+};
 
 export interface BannerSlotServices {
   readonly bannerManager: BannerManager;
@@ -94,13 +102,7 @@ function BannerAdView({ unit, sdk }: { readonly unit: BannerUnit; readonly sdk: 
   }, [covered]);
 
   if (state === 'failed') return null;
-  return (
-    <Box
-      ref={box}
-      data-banner-state={state}
-      sx={{ width: bannerSize.width, height: bannerSize.height, flexShrink: 0, overflow: 'hidden' }}
-    />
-  );
+  return <div ref={box} data-banner-state={state} style={adStyle} />;
 }
 
 /** The bottom banner area of an activity screen, for the composition root's shell features. */
@@ -115,13 +117,11 @@ export function createBannerSlot({
     // The pick is made on every build of the slot.
     const unit = pickBannerUnit(activity, bannerManager.units, random);
     return (
-      <Box component="aside" aria-label="Advertisement" sx={{ width: '100%' }}>
+      <aside aria-label="Advertisement" style={slotStyle}>
         {/* A border would be rounded up to a whole pixel; a box keeps the half-pixel line. */}
-        <Box data-testid="banner-top-line" sx={{ height: '0.5px', bgcolor: '#000000' }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }} style={sideInsets}>
-          {unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}
-        </Box>
-      </Box>
+        <div data-testid="banner-top-line" style={topLineStyle} />
+        <div style={rowStyle}>{unit !== undefined && <BannerAdView key={unit.adUnitId} unit={unit} sdk={sdk} />}</div>
+      </aside>
     );
   };
 }

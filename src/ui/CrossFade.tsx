@@ -1,5 +1,7 @@
-import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+// Plain elements: nothing to serialise as each screen mounts.
+const areaStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 
 export interface CrossFadeProps {
   readonly first: ReactNode;
@@ -22,10 +24,10 @@ export function CrossFade({ first, second, showSecond, durationMs = 200 }: Cross
   const layer = (child: ReactNode, shown: boolean) => {
     const fadedOut = !shown && settled === showSecond;
     return (
-      <Box
+      <div
         aria-hidden={!shown || undefined}
         inert={!shown}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           opacity: shown ? 1 : 0,
@@ -34,14 +36,14 @@ export function CrossFade({ first, second, showSecond, durationMs = 200 }: Cross
         }}
       >
         {child}
-      </Box>
+      </div>
     );
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div style={areaStyle}>
       {layer(first, !showSecond)}
       {layer(second, showSecond)}
-    </Box>
+    </div>
   );
 }

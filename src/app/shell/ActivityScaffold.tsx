@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CrossFade } from '../../ui/CrossFade';
 import { preloadable } from '../../ui/preloadable';
 import { insetPadding } from '../../ui/systemInsets';
@@ -23,6 +23,17 @@ export interface ActivityScaffoldProps {
 }
 
 const bottomInset = insetPadding(['bottom']);
+// The screen's parts that take no value of the theme are plain elements: nothing to serialise as
+// each screen mounts.
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+};
+const footStyle: CSSProperties = { flexShrink: 0, ...bottomInset };
+const barsStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
 
 // The drawer's code loads ahead once the app is up, or when it first opens.
 const AppDrawer = preloadable(async () => (await import('./AppDrawer')).AppDrawer);
@@ -77,14 +88,14 @@ export function ActivityScaffold({ activity, children, variant = 'activity' }: A
           }}
         >
           <SearchScope>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            <div style={bodyStyle}>
               {variant === 'dashboard' ? children : <ActivityBody activity={activity}>{children}</ActivityBody>}
-            </Box>
+            </div>
           </SearchScope>
           {/* Above a navigation bar along the bottom, banner or not: nothing of the screen lies under it. */}
-          <Box sx={{ flexShrink: 0 }} style={bottomInset}>
+          <div style={footStyle}>
             {activity.showBanner && features.BannerSlot && <features.BannerSlot activity={activity} />}
-          </Box>
+          </div>
         </Box>
         {hasDrawer && drawerOpened && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ScaffoldContext.Provider>
@@ -99,18 +110,18 @@ function ActivityBody({ activity, children }: { readonly activity: ActivityConfi
   const ResultsView = search.ResultsView;
   return (
     <>
-      <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      <div style={barsStyle}>
         <ActivityAppBar activity={activity} />
         {search.Bar && (
           <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, zIndex: 'appBar' }}>
             <search.Bar activity={activity} appBarHeight={toolbarHeight} />
           </Box>
         )}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      </div>
+      <div style={bodyStyle}>
         <CrossFade first={children} second={ResultsView ? <ResultsView /> : null} showSecond={showResults} />
         {PromotionLayer && <PromotionLayer route={activity.route} />}
-      </Box>
+      </div>
     </>
   );
 }

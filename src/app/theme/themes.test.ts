@@ -51,6 +51,19 @@ describe('the themes', () => {
     expect(theme.app.appBar).toEqual(base.app.appBar);
   });
 
+  it.each([
+    ['the base scheme itself', activityColorScheme, true],
+    ["a copy of the base scheme's values", { ...activityColorScheme }, true],
+    ['a scheme of another background', { ...activityColorScheme, background: 0xff102030 }, false],
+    ['a scheme of another brightness', { ...activityColorScheme, brightness: 'dark' as const }, false],
+    ['the drawer scheme', drawerColorScheme, false],
+  ])('take the base theme itself for an activity of %s only', (_case, colorScheme, shared) => {
+    const theme = activityTheme({ colorScheme }, base);
+    expect(theme === base).toBe(shared);
+    expect(theme.palette.background.default).toBe(schemeTheme(colorScheme).palette.background.default);
+    expect(theme.app.colorScheme).toEqual(colorScheme);
+  });
+
   it("give the drawer its own styles, falling back to the surrounding theme's, recoloured", () => {
     const withoutTitleStyle = { ...drawer(), textStyles: { ...drawer().textStyles, titleSmall: undefined } };
     const theme = drawerTheme(withoutTitleStyle, base);

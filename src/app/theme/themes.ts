@@ -164,10 +164,19 @@ export function buildBaseTheme(data: BaseThemeData): Theme {
   });
 }
 
+function sameScheme(a: ColorSchemeConfig, b: ColorSchemeConfig): boolean {
+  const keys = Object.keys(a) as (keyof ColorSchemeConfig)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 const activityThemes = new WeakMap<ActivityThemeRef, WeakMap<Theme, Theme>>();
 
-/** An activity's own theme: the base theme with its scheme laid over it; built once per pair. */
+/**
+ * An activity's own theme: the base theme with its scheme laid over it; built once per pair. The
+ * base's own scheme would build the base theme again, value for value: the base theme serves.
+ */
 export function activityTheme(ref: ActivityThemeRef, base: Theme): Theme {
+  if (sameScheme(ref.colorScheme, base.app.colorScheme)) return base;
   let byBase = activityThemes.get(ref);
   if (byBase === undefined) {
     byBase = new WeakMap();

@@ -1,4 +1,5 @@
-import { ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type DashboardButton } from '../../../app/model';
 import { textCss } from '../../../app/theme/fonts';
@@ -17,7 +18,7 @@ const pictureStyle: CSSProperties = {
 };
 const captionGapStyle: CSSProperties = { height: '2.5px' };
 
-function cardStyles(button: DashboardButton) {
+function cardStyles(body: CSSProperties, button: DashboardButton) {
   const { margin, cornerRadius } = button;
   return {
     slot: {
@@ -47,7 +48,8 @@ function cardStyles(button: DashboardButton) {
       padding: '8px 15px 15px 15px',
       backgroundColor: cssColor(button.captionColor),
     },
-    title: { ...textCss(button.titleStyle), display: 'block', lineHeight: 1.2 },
+    // Beneath the title's own style, the body text's, as the theme's typography gives it.
+    title: { margin: 0, ...body, ...textCss(button.titleStyle), display: 'block', lineHeight: 1.2 },
     border: {
       position: 'absolute',
       inset: 0,
@@ -61,15 +63,14 @@ function cardStyles(button: DashboardButton) {
 /** A picture card; it fills the slot the grid or carousel gives it, inside its margins. */
 export function DashboardButtonView({ button }: { readonly button: DashboardButton }): ReactNode {
   const open = useOpenActivity(button.target);
-  const styles = useMemo(() => cardStyles(button), [button]);
+  const body = useTheme().typography.body1 as CSSProperties;
+  const styles = useMemo(() => cardStyles(body, button), [body, button]);
   return (
     <div style={styles.slot}>
       <ButtonBase focusRipple onClick={open} aria-label={button.title} style={styles.card}>
         <img src={button.image} alt="" draggable={false} style={pictureStyle} />
         <div style={styles.caption}>
-          <Typography component="span" style={styles.title}>
-            {button.title}
-          </Typography>
+          <span style={styles.title}>{button.title}</span>
           <div style={captionGapStyle} />
         </div>
         <div aria-hidden style={styles.border} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DashboardComponent } from '../../../app/model';
 // eslint-disable-next-line import-x/no-cycle -- a carousel draws its cards as items again
 import { CarouselGroupView } from './CarouselGroupView';
@@ -7,7 +7,7 @@ import { DashboardTileView } from './DashboardTileView';
 import { TitleGroupView } from './TitleGroupView';
 
 /** One item of a board or carousel, drawn by its kind. */
-export function DashboardItem({
+export const DashboardItem = memo(function DashboardItem({
   component,
   width,
 }: {
@@ -24,4 +24,4 @@ export function DashboardItem({
     case 'carouselGroup':
       return <CarouselGroupView group={component} width={width} />;
   }
-}
+});
