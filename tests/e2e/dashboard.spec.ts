@@ -85,6 +85,24 @@ test.describe('the home dashboard', () => {
     await expect(card.getByText('Pasuk')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
   });
 
+  test("spaces a card's title as the board's headings are spaced, in the body text's letter spacing", async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    // Letter spacing as a share of the font size: the titles are of different sizes.
+    const spacing = (text: Locator) =>
+      text.evaluate((element) => {
+        const { letterSpacing, fontSize } = getComputedStyle(element);
+        return letterSpacing === 'normal' ? 0 : parseFloat(letterSpacing) / parseFloat(fontSize);
+      });
+    const heading = await spacing(home.getByRole('heading', { name: 'Pasuk destacados' }));
+    for (const title of ['Introducción', 'La Torah - תּוֹרָה'])
+      expect(await spacing(home.getByRole('button', { name: title }).getByText(title, { exact: true }))).toBeCloseTo(
+        heading,
+        5,
+      );
+  });
+
   test('opens the activity of each kind of item, and back returns to the same place', async ({ page }) => {
     const home = await openHome(page);
     const main = (name: string) => page.getByRole('main', { name });
