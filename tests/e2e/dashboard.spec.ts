@@ -349,6 +349,21 @@ test.describe('a tablet with a keyboard, sideways', () => {
     await expect(card).toBeFocused();
     expect(await card.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
   });
+  test("Tab from a focused card the wheel scrolled far out of sight goes on to the board's next card", async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const card = home.getByRole('button', { name: 'Introducción' });
+    await page.keyboard.press('Shift');
+    await card.focus();
+    await page.mouse.move(640, 400);
+    for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 800);
+    await expect(home.getByRole('button', { name: bookTitles[0] })).toBeInViewport();
+    await expect(card).toBeFocused();
+    // The card stays drawn in its place among the board's items, just ahead of the next one.
+    await page.keyboard.press('Tab');
+    await expect(home.getByRole('button', { name: 'La Torah - תּוֹרָה' })).toBeFocused();
+  });
 });
 
 test.describe('with a mouse', () => {
