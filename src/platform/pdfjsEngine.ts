@@ -537,10 +537,12 @@ export function mountViewer(
   eventBus.on('rotationchanging', notify);
 
   // A new width (a rotation, say) fits the pages to it again unless the reader has zoomed in; a
-  // zoom keeps its scale, and its range, from the page width up, follows the new width.
+  // zoom keeps its scale, and its range, from the page width up, follows the new width. A zoom kept
+  // on a wider screen lies below that width's fit, and is still a zoom when turned back.
   const resizes = new ResizeObserver(() => {
     if (!isReady()) return;
-    const zoomed = viewer.currentScaleValue !== 'page-width' && viewer.currentScale > fitScale + zoomTolerance;
+    const zoomed =
+      viewer.currentScaleValue !== 'page-width' && Math.abs(viewer.currentScale - fitScale) > zoomTolerance;
     if (!zoomed) fitToWidth();
     else if (fitWidth > 0 && container.clientWidth > 0) {
       fitScale *= container.clientWidth / fitWidth;

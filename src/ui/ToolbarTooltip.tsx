@@ -82,13 +82,19 @@ function TooltipLabel({
     const control = anchor.current?.firstElementChild;
     const own = label.current;
     if (!control || !own) return;
-    const box = control.getBoundingClientRect();
-    const width = own.offsetWidth;
-    const centred = box.left + box.width / 2 - width / 2;
-    setPlace({
-      left: Math.max(screenMargin, Math.min(centred, window.innerWidth - width - screenMargin)),
-      top: box.bottom + gap,
-    });
+    const placeBelow = () => {
+      const box = control.getBoundingClientRect();
+      const width = own.offsetWidth;
+      const centred = box.left + box.width / 2 - width / 2;
+      setPlace({
+        left: Math.max(screenMargin, Math.min(centred, window.innerWidth - width - screenMargin)),
+        top: box.bottom + gap,
+      });
+    };
+    placeBelow();
+    // A label that stays (a button that keeps the keyboard's focus) follows it through a rotation.
+    window.addEventListener('resize', placeBelow);
+    return () => window.removeEventListener('resize', placeBelow);
   }, [anchor]);
   return (
     <Box

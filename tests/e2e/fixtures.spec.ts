@@ -52,6 +52,48 @@ test('four app-bar actions show as two icon buttons and an overflow menu of 48-h
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
 });
 
+for (const [from, to] of [
+  [
+    { width: 400, height: 800 },
+    { width: 800, height: 400 },
+  ],
+  [
+    { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
+  ],
+] as const) {
+  test(`an overflow menu open at ${from.width} x ${from.height} stays by its button, turned and turned back`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(from);
+    const home = await openFixture(page, 'fourActions');
+    await home.getByRole('button', { name: 'Show menu' }).click();
+    await page.clock.runFor(500);
+    // The open menu hides the screen beneath from the accessibility tree: its button by its label.
+    const button = page.locator('[aria-label="Show menu"]');
+    const items = page.getByRole('menuitem');
+    // How far the menu's right edge lies from its button's, and its first entry below the button.
+    const placement = async () => {
+      const buttonBox = (await button.boundingBox())!;
+      const menuBox = (await page.getByRole('menu').boundingBox())!;
+      return {
+        right: buttonBox.x + buttonBox.width - (menuBox.x + menuBox.width),
+        below: Math.round((await items.first().boundingBox())!.y - buttonBox.y),
+      };
+    };
+    const opened = await placement();
+    expect(opened.below).toBe(50 + 8);
+    for (const size of [to, from]) {
+      await page.setViewportSize(size);
+      await page.clock.runFor(500);
+      const turned = await placement();
+      // The menu's edge may fall on another fraction of a pixel.
+      expect(Math.abs(turned.right - opened.right)).toBeLessThanOrEqual(1);
+      expect(turned.below).toBe(opened.below);
+    }
+  });
+}
+
 test('a double tap on an overflow menu entry runs it once: one About page, which one back leaves', async ({ page }) => {
   const home = await openFixture(page, 'fourActions');
   await home.getByRole('button', { name: 'Show menu' }).click();

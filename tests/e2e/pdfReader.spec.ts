@@ -411,6 +411,47 @@ test.describe('the PDF reader', () => {
     });
   }
 
+  for (const [from, to] of [
+    [
+      { width: 400, height: 800 },
+      { width: 800, height: 400 },
+    ],
+    [
+      { width: 800, height: 1280 },
+      { width: 1280, height: 800 },
+    ],
+  ] as const) {
+    test(`zoomed in at ${from.width} x ${from.height} less than the wider screen's width, turned and turned back, the pages keep their zoom`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(from);
+      await openHome(page);
+      await openDrawerEntry(page, genesis.title);
+      await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+      // Fingers from 40 to 70 pixels apart: not twice as wide.
+      await pinchOut(page, 200, 15, 20);
+      await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(from.width * 1.1);
+      await settleDrawing(page);
+      const zoomed = (await pagePlacement(page, 1)).width;
+      expect(zoomed).toBeLessThan(to.width);
+      for (const size of [to, from]) {
+        await page.setViewportSize(size);
+        // Once the browser has told the size observers of the new layout, the reader has seen it too.
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve) =>
+              new ResizeObserver((_, observer) => {
+                observer.disconnect();
+                resolve();
+              }).observe(document.body),
+            ),
+        );
+        await settleDrawing(page);
+      }
+      expect(await pagePlacement(page, 1)).toMatchObject({ width: zoomed, viewerWidth: from.width });
+    });
+  }
+
   test('in a book of pages of several sizes, a page jump or ">" fits the page it goes to to the width', async ({
     page,
   }) => {

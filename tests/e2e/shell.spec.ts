@@ -70,6 +70,22 @@ test.describe('the navigation shell', () => {
     await expect(search).toBeFocused();
   });
 
+  test("a keyboard-reached button's tooltip stays below it when the screen is turned", async ({ page }) => {
+    const home = await openHome(page);
+    const search = home.getByRole('button', { name: 'Search', exact: true });
+    await home.getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Tab');
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toHaveText('Search');
+    await page.setViewportSize({ width: 800, height: 400 });
+    await page.clock.runFor(500);
+    await expect(search).toBeFocused();
+    const button = (await search.boundingBox())!;
+    const box = (await tooltip.boundingBox())!;
+    expect(box.y).toBeGreaterThan(button.y + button.height);
+    expect(Math.abs(box.x + box.width / 2 - (button.x + button.width / 2))).toBeLessThan(1);
+  });
+
   test('draws the app bar 56 high in its own green with a white Lato title, and body text in black', async ({
     page,
   }) => {

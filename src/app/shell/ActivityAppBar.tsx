@@ -124,7 +124,7 @@ function OverflowMenu({
   readonly covered: boolean;
 }): ReactNode {
   const whileOnTop = useWhileOnTop();
-  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const opened = useOnceTrue(anchor !== null);
   useCloseOnBack(anchor !== null, () => setAnchor(null));
   const { iconColor, iconSize } = useAppBarIcons();
@@ -135,10 +135,10 @@ function OverflowMenu({
           aria-label="Show menu"
           aria-haspopup="menu"
           onClick={(event) => {
-            const rect = event.currentTarget.getBoundingClientRect();
+            const button = event.currentTarget;
             // Opened once its code is there; code that cannot be fetched leaves the tap without effect,
             // and code that comes once something lies over this screen opens nothing over that.
-            OverflowMenuList.whenLoaded(whileOnTop(() => setAnchor(rect)));
+            OverflowMenuList.whenLoaded(whileOnTop(() => setAnchor(button)));
           }}
           sx={iconButtonSx}
           inert={covered}
