@@ -357,3 +357,16 @@ test.describe('with the system forcing its own colours, a control reached by the
     });
   }
 });
+
+test.describe('what changes on a screen without the focus moving there is announced', () => {
+  test("a book that cannot be opened: the error panel's title and message", async ({ page }) => {
+    await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: '' }));
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(reader.getByRole('region', { name: 'Error' })).toBeVisible();
+    const alert = reader.getByRole('alert');
+    await expect(alert).toContainText('Error');
+    await expect(alert).toContainText('There was an error while trying to display pdf documents.');
+  });
+});
