@@ -166,7 +166,12 @@ function PdfPageLabel({ model }: { readonly model: PdfViewerModel }): ReactNode 
     follow();
     return model.subscribe(follow);
   }, [model]);
-  return <span ref={label}>{pageLabel(model.navigator.currentPage, model.navigator.pageCount)}</span>;
+  // Read out when it changes: the page reached by "<", ">" or a jump, while the focus stays put.
+  return (
+    <span ref={label} aria-live="polite">
+      {pageLabel(model.navigator.currentPage, model.navigator.pageCount)}
+    </span>
+  );
 }
 
 /** "<", "page N of M" (opens the page jump) and ">" on a white bar across the bottom. */

@@ -369,4 +369,30 @@ test.describe('what changes on a screen without the focus moving there is announ
     await expect(alert).toContainText('Error');
     await expect(alert).toContainText('There was an error while trying to display pdf documents.');
   });
+
+  for (const [what, shown, press] of [
+    ['">"', 'page 2 of 212', (bar: Locator) => bar.getByRole('button', { name: '>', exact: true }).click()],
+    [
+      'the page jump',
+      'page 21 of 212',
+      async (bar: Locator) => {
+        await bar.getByRole('button', { name: 'page 1 of 212' }).click();
+        const page = bar.page();
+        await page.clock.runFor(500);
+        await page.getByRole('dialog').getByRole('textbox').fill('21');
+        await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+        await page.clock.runFor(1000);
+      },
+    ],
+  ] as const) {
+    test(`the page the reader moved to by ${what}`, async ({ page }) => {
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+      const bar = page.getByRole('toolbar', { name: 'Pages' });
+      await expect(bar.getByRole('button', { name: 'page 1 of 212' })).toBeVisible();
+      await press(bar);
+      // A polite live region: read out once the screen reader has said what it was saying.
+      await expect(bar.locator('[aria-live="polite"]')).toHaveText(shown);
+    });
+  }
 });
