@@ -220,13 +220,14 @@ function PdfPageBar({ model }: { readonly model: PdfViewerModel }): ReactNode {
         justifyContent: 'space-evenly',
       }}
     >
-      <Button onClick={() => navigator.previousPage()} sx={barButtonSx}>
+      {/* Named by what they do: a screen reader would read the arrows out as "less than" and "greater than". */}
+      <Button onClick={() => navigator.previousPage()} aria-label="Previous page" sx={barButtonSx}>
         {'<'}
       </Button>
       <Button onClick={openPageJump} sx={barButtonSx}>
         <PdfPageLabel model={model} />
       </Button>
-      <Button onClick={() => navigator.nextPage()} sx={barButtonSx}>
+      <Button onClick={() => navigator.nextPage()} aria-label="Next page" sx={barButtonSx}>
         {'>'}
       </Button>
     </Box>

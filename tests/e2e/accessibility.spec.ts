@@ -358,6 +358,19 @@ test.describe('with the system forcing its own colours, a control reached by the
   }
 });
 
+test("the reader's page bar names its buttons by what they do, not by the arrows they show", async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+  const bar = page.getByRole('toolbar', { name: 'Pages' });
+  await expect(bar.getByRole('button', { name: 'page 1 of 212' })).toBeVisible();
+  await expect(bar).toMatchAriaSnapshot(`
+    - toolbar "Pages":
+      - button "Previous page"
+      - button "page 1 of 212"
+      - button "Next page"
+  `);
+});
+
 test.describe('what changes on a screen without the focus moving there is announced', () => {
   test("a book that cannot be opened: the error panel's title and message", async ({ page }) => {
     await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: '' }));
@@ -371,7 +384,7 @@ test.describe('what changes on a screen without the focus moving there is announ
   });
 
   for (const [what, shown, press] of [
-    ['">"', 'page 2 of 212', (bar: Locator) => bar.getByRole('button', { name: '>', exact: true }).click()],
+    ['">"', 'page 2 of 212', (bar: Locator) => bar.getByRole('button', { name: 'Next page' }).click()],
     [
       'the page jump',
       'page 21 of 212',
