@@ -358,6 +358,18 @@ test.describe('with the system forcing its own colours, a control reached by the
   }
 });
 
+test('a search result is a button in a list item, not a heading of its own', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Search' }).click();
+  await page.clock.runFor(400);
+  await home.getByRole('textbox', { name: 'Search' }).pressSequentially('levítico');
+  await page.clock.runFor(200);
+  const results = home.getByRole('region', { name: 'Search results' });
+  const first = results.getByRole('list').getByRole('listitem').first();
+  await expect(first.getByRole('button', { name: 'Levítico, Vayikra, וָיִקְרָא' })).toBeVisible();
+  await expect(results.getByRole('heading')).toHaveCount(0);
+});
+
 test("the reader's page bar names its buttons by what they do, not by the arrows they show", async ({ page }) => {
   const home = await openHome(page);
   await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
