@@ -10,6 +10,7 @@ class FakeViewer implements PdfViewerController {
   readonly listeners = new Set<() => void>();
   readonly requests: number[] = [];
   private finishMove: (() => void) | undefined;
+  private stopMove: (() => void) | undefined;
 
   constructor(pages: number) {
     this.pagesLaidOut = pages;
@@ -26,16 +27,24 @@ class FakeViewer implements PdfViewerController {
     for (const listener of this.listeners) listener();
   }
 
-  goToPage(page: number): Promise<void> {
+  goToPage(page: number): Promise<boolean> {
     this.requests.push(page);
-    if (page > this.pagesLaidOut) return Promise.resolve();
+    if (page > this.pagesLaidOut) return Promise.resolve(false);
     return new Promise((resolve) => {
       this.finishMove = () => {
         const step = Math.sign(page - this.currentPage);
         while (this.currentPage !== page) this.moveTo(this.currentPage + step);
-        resolve();
+        resolve(true);
       };
+      this.stopMove = () => resolve(false);
     });
+  }
+
+  /** A finger or the wheel takes the pages over on their way, at page `at`. */
+  takeOver(at: number): void {
+    this.currentPage = at;
+    this.stopMove?.();
+    this.finishMove = undefined;
   }
 
   /** Runs the pending animation to its end. */
@@ -90,6 +99,16 @@ describe('the viewer model and its page navigator', () => {
     expect(navigator.currentPage).toBe(150);
     viewer.moveTo(2);
     expect(pages()).toEqual([2]);
+  });
+
+  it('goToPage taken over on its way leaves the page where the pages stopped', async () => {
+    const { viewer, navigator, pages } = setUp(212);
+    const going = navigator.goToPage(150);
+    viewer.takeOver(40);
+    await going;
+    expect(navigator.currentPage).toBe(40);
+    expect(pages()).toEqual([40]);
+    expect(navigator.followViewer).toBe(true);
   });
 
   it('next and previous move one page and stop at the ends', () => {

@@ -35,6 +35,8 @@ class PdfPageNavigator {
   followViewer = true;
   pages: readonly number[] = [];
   private removeListener: (() => void) | undefined;
+  /** Counts the moves asked for: only the last one's end sets the page. */
+  private jumps = 0;
 
   constructor(
     private readonly owner: StateHolder<PdfViewerState>,
@@ -61,12 +63,19 @@ class PdfPageNavigator {
     this.removeListener = undefined;
   }
 
-  /** Moves the viewer to page n; the label changes once, when the viewer has arrived. */
+  /**
+   * Moves the viewer to page n; the label changes once, when the viewer has arrived, or to where
+   * the pages stopped when a finger or the wheel took them over on the way.
+   */
   async goToPage(page: number): Promise<void> {
     this.followViewer = false;
     this.currentPage = page;
+    const jump = ++this.jumps;
     try {
-      await this.controller.goToPage(page);
+      const arrived = await this.controller.goToPage(page);
+      // A page without its layout yet stays the one asked for.
+      if (!arrived && jump === this.jumps && page <= this.controller.pagesLaidOut)
+        this.currentPage = this.controller.currentPage;
       this.owner.emit({ type: 'PdfViewerReady', page: this.controller.currentPage });
     } finally {
       this.followViewer = true;
@@ -76,12 +85,14 @@ class PdfPageNavigator {
   nextPage(): void {
     if (this.currentPage >= this.pageCount) return;
     this.currentPage += 1;
+    this.jumps += 1;
     void this.controller.goToPage(this.currentPage);
   }
 
   previousPage(): void {
     if (this.currentPage <= 1) return;
     this.currentPage -= 1;
+    this.jumps += 1;
     void this.controller.goToPage(this.currentPage);
   }
 }

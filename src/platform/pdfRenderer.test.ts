@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewerController, type ViewerBackend } from './pdfRenderer';
 
 function backend(pages: number): ViewerBackend & { goToPage: ReturnType<typeof vi.fn> } {
-  return { currentPage: () => 4, pagesLaidOut: () => pages, goToPage: vi.fn(async () => {}) };
+  return { currentPage: () => 4, pagesLaidOut: () => pages, goToPage: vi.fn(async () => true) };
 }
 
 describe('the viewer controller', () => {
   it('answers page 1 and no layout until a viewer attaches', async () => {
     const controller = new ViewerController();
     expect([controller.currentPage, controller.pagesLaidOut]).toEqual([1, 0]);
-    await expect(controller.goToPage(2)).resolves.toBeUndefined();
+    await expect(controller.goToPage(2)).resolves.toBe(false);
   });
 
   it('asks the attached viewer, and tells its listeners when it attaches and changes', () => {

@@ -22,17 +22,18 @@ export interface PdfViewerController {
   addListener(listener: () => void): () => void;
   /**
    * Scrolls to page N in 500 ms with an ease-in-out curve, ending with the page fitted to the
-   * viewer's width at its top; resolves when the animation has finished. Does nothing for a page
-   * without layout.
+   * viewer's width at its top; resolves when the animation has finished, with whether the pages got
+   * there: a finger, the wheel or another page asked for may take them over on the way. Does nothing
+   * for a page without layout.
    */
-  goToPage(page: number): Promise<void>;
+  goToPage(page: number): Promise<boolean>;
 }
 
 /** What a mounted viewer lends its controller. */
 export interface ViewerBackend {
   currentPage(): number;
   pagesLaidOut(): number;
-  goToPage(page: number): Promise<void>;
+  goToPage(page: number): Promise<boolean>;
 }
 
 /**
@@ -58,10 +59,10 @@ export class ViewerController implements PdfViewerController {
     };
   }
 
-  async goToPage(page: number): Promise<void> {
+  async goToPage(page: number): Promise<boolean> {
     const backend = this.backend;
-    if (backend === undefined || !Number.isInteger(page) || page < 1 || page > backend.pagesLaidOut()) return;
-    await backend.goToPage(page);
+    if (backend === undefined || !Number.isInteger(page) || page < 1 || page > backend.pagesLaidOut()) return false;
+    return backend.goToPage(page);
   }
 
   /** Returns the function that detaches the backend again. */

@@ -434,7 +434,7 @@ function pageAnimator(
     readonly fitToWidth: (page: number) => void;
     readonly signal: AbortSignal;
   },
-): { goToPage(page: number): Promise<void>; cancel(): void } {
+): { goToPage(page: number): Promise<boolean>; cancel(): void } {
   let animation = 0;
   return {
     cancel() {
@@ -442,13 +442,13 @@ function pageAnimator(
     },
     async goToPage(page) {
       const view = viewer.getPageView(page - 1) as { div?: HTMLElement } | undefined;
-      if (!options.isReady() || view?.div === undefined) return;
+      if (!options.isReady() || view?.div === undefined) return false;
       const token = ++animation;
       const cancelled = () => token !== animation || options.signal.aborted;
       // Drawing goes on while the page's size is read: only the way there is not drawn. A pinch
       // or another page asked for meanwhile has the last word.
       await options.measure(page);
-      if (cancelled()) return;
+      if (cancelled()) return false;
       const resume = rendering.pause();
       try {
         options.fitToWidth(page);
@@ -471,6 +471,7 @@ function pageAnimator(
           },
           cancelled,
         });
+        return !cancelled();
       } finally {
         resume();
       }

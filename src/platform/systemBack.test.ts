@@ -126,6 +126,22 @@ describe('the browser back action', () => {
     },
   );
 
+  it('takes the fragment shown typed again as a new entry once the app has started again on its guard entry', () => {
+    const win = fakeWindow();
+    // The app's first run, a fragment typed, and a reload: the new run starts on the guard entry.
+    const stop = browserSystemBack(win as unknown as Window).listen(vi.fn());
+    win.typeFragment('#capitulo');
+    stop();
+    const handler = vi.fn();
+    browserSystemBack(win as unknown as Window).listen(handler);
+    win.typeFragment('#capitulo');
+    expect(handler).not.toHaveBeenCalled();
+    win.back();
+    expect(handler).toHaveBeenCalledOnce();
+    win.back();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
   it.each([{ typed: [] as string[] }, { typed: ['#uno'] }, { typed: ['#uno', '#dos'] }, { typed: ['#uno', '#uno'] }])(
     'leaving after fragments $typed were typed steps back past the app in one go',
     ({ typed }) => {

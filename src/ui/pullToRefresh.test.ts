@@ -39,16 +39,23 @@ describe('pull-to-refresh', () => {
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
   });
 
-  it.each([
+  const interruptions = [
     ['a second finger comes down: a pinch is no pull', [['touchstart', 300, 80]]],
     ['the system takes the touch for itself', [['touchcancel']]],
-  ] as const)('lets a pull go without refreshing once %s', (_case, interruption) => {
+  ] as const;
+
+  function tracked() {
     let refreshes = 0;
     const controller = new PullToRefreshController(() => (refreshes += 1));
     const list = new EventTarget();
     trackPulls(list, () => true, controller);
     const touches = (type: string, ...ys: number[]) =>
       list.dispatchEvent(Object.assign(new Event(type), { touches: ys.map((clientY) => ({ clientY })) }));
+    return { controller, touches, refreshes: () => refreshes };
+  }
+
+  it.each(interruptions)('lets a pull go without refreshing once %s', (_case, interruption) => {
+    const { controller, touches, refreshes } = tracked();
     touches('touchstart', 100);
     touches('touchmove', 300);
     // Far enough to refresh, were it let go now.
@@ -58,6 +65,18 @@ describe('pull-to-refresh', () => {
     touches('touchmove', 400 + 2 * refreshTriggerDistance);
     touches('touchend');
     expect(controller.state).toEqual({ pulled: 0, refreshing: false });
-    expect(refreshes).toBe(0);
+    expect(refreshes()).toBe(0);
+  });
+
+  it.each(interruptions)('keeps a running refresh and its indicator when %s', (_case, interruption) => {
+    const { controller, touches, refreshes } = tracked();
+    touches('touchstart', 100);
+    touches('touchmove', 300);
+    touches('touchend');
+    // A touch while the refresh runs is no pull, and its interruption lets nothing go.
+    touches('touchstart', 100);
+    for (const [type, ...ys] of interruption) touches(type, ...ys);
+    expect(controller.state).toEqual({ pulled: refreshTriggerDistance, refreshing: true });
+    expect(refreshes()).toBe(1);
   });
 });

@@ -1,7 +1,15 @@
 import { createHmac } from 'node:crypto';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { bookTitles, openDrawerEntry, openFixture, webViewScreen } from './support';
+import {
+  bookTitles,
+  clearArea,
+  openDrawerEntry,
+  openFixture,
+  setScreenInsets,
+  webViewScreen,
+  type ScreenInsets,
+} from './support';
 
 // The built app of the other browser tests has the browser's test ads off; the harness runs the
 // app's own start-up with them on.
@@ -238,6 +246,28 @@ test.describe('ads', () => {
       page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { name: 'Orvelia' }),
     ).toBeVisible();
   });
+
+  // A phone in landscape: the camera's cut-out on one side, the navigation bar on the other.
+  const landscape = { width: 800, height: 400 };
+  for (const [device, insets] of [
+    ['turned to the left', { top: 24, right: 48, bottom: 0, left: 32 }],
+    ['turned to the right', { top: 24, right: 32, bottom: 0, left: 48 }],
+  ] as const satisfies readonly (readonly [string, ScreenInsets])[]) {
+    test(`on a phone ${device}, the banner lies in the middle of what the side bars leave clear`, async ({ page }) => {
+      await page.setViewportSize(landscape);
+      await startApp(page, 0.99);
+      await setScreenInsets(page, insets);
+      const area = clearArea(landscape, insets);
+      const ad = banner(page).getByRole('img', { name: 'Test ad' });
+      await expect(ad).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = (await ad.boundingBox())!;
+          return box.x + box.width / 2;
+        })
+        .toBe((area.left + area.right) / 2);
+    });
+  }
 
   test('an accessibility checker finds nothing serious on the test banner or the interstitial', async ({ page }) => {
     const serious = async () =>

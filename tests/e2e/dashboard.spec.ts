@@ -85,6 +85,24 @@ test.describe('the home dashboard', () => {
     await expect(card.getByText('Pasuk')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
   });
 
+  test("spaces a card's title as the board's headings are spaced, in the body text's letter spacing", async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    // Letter spacing as a share of the font size: the titles are of different sizes.
+    const spacing = (text: Locator) =>
+      text.evaluate((element) => {
+        const { letterSpacing, fontSize } = getComputedStyle(element);
+        return letterSpacing === 'normal' ? 0 : parseFloat(letterSpacing) / parseFloat(fontSize);
+      });
+    const heading = await spacing(home.getByRole('heading', { name: 'Pasuk destacados' }));
+    for (const title of ['Introducción', 'La Torah - תּוֹרָה'])
+      expect(await spacing(home.getByRole('button', { name: title }).getByText(title, { exact: true }))).toBeCloseTo(
+        heading,
+        5,
+      );
+  });
+
   test('opens the activity of each kind of item, and back returns to the same place', async ({ page }) => {
     const home = await openHome(page);
     const main = (name: string) => page.getByRole('main', { name });
@@ -330,6 +348,21 @@ test.describe('a tablet with a keyboard, sideways', () => {
     await expect(card).toBeInViewport();
     await expect(card).toBeFocused();
     expect(await card.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  });
+  test("Tab from a focused card the wheel scrolled far out of sight goes on to the board's next card", async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const card = home.getByRole('button', { name: 'Introducción' });
+    await page.keyboard.press('Shift');
+    await card.focus();
+    await page.mouse.move(640, 400);
+    for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 800);
+    await expect(home.getByRole('button', { name: bookTitles[0] })).toBeInViewport();
+    await expect(card).toBeFocused();
+    // The card stays drawn in its place among the board's items, just ahead of the next one.
+    await page.keyboard.press('Tab');
+    await expect(home.getByRole('button', { name: 'La Torah - תּוֹרָה' })).toBeFocused();
   });
 });
 

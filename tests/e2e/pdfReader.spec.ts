@@ -567,6 +567,36 @@ test.describe('the PDF reader', () => {
     });
   }
 
+  test('a finger put on the pages while a page jump moves them stops them there, and the label and ">" go from there', async ({
+    page,
+  }) => {
+    await openGenesis(page);
+    const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
+    await pageLabel(page).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').pressSequentially('150');
+    await holdClock(page);
+    await dialog.getByRole('button', { name: 'select', exact: true }).click();
+    // The pages are on their way to page 150, a few pages down so far.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return scrollTop();
+      })
+      .toBeGreaterThan(5000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(700);
+    const stopped = await largestVisiblePage(page);
+    expect(stopped).toBeLessThan(150);
+    await expect(pageLabel(page)).toHaveText(`page ${stopped} of 212`);
+
+    await page.getByRole('button', { name: '>', exact: true }).click();
+    await page.clock.runFor(700);
+    await expect(pageLabel(page)).toHaveText(`page ${stopped + 1} of 212`);
+  });
+
   test('scrolling by hand updates the label to the page with the largest visible area', async ({ page }) => {
     await openGenesis(page);
     const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
