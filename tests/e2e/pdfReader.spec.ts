@@ -592,7 +592,7 @@ test.describe('the PDF reader', () => {
     expect(stopped).toBeLessThan(150);
     await expect(pageLabel(page)).toHaveText(`page ${stopped} of 212`);
 
-    await page.getByRole('button', { name: '>', exact: true }).click();
+    await page.getByRole('button', { name: 'Next page' }).click();
     await page.clock.runFor(700);
     await expect(pageLabel(page)).toHaveText(`page ${stopped + 1} of 212`);
   });
