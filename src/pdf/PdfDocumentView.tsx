@@ -166,7 +166,12 @@ function PdfPageLabel({ model }: { readonly model: PdfViewerModel }): ReactNode 
     follow();
     return model.subscribe(follow);
   }, [model]);
-  return <span ref={label}>{pageLabel(model.navigator.currentPage, model.navigator.pageCount)}</span>;
+  // Read out when it changes: the page reached by "<", ">" or a jump, while the focus stays put.
+  return (
+    <span ref={label} aria-live="polite">
+      {pageLabel(model.navigator.currentPage, model.navigator.pageCount)}
+    </span>
+  );
 }
 
 /** "<", "page N of M" (opens the page jump) and ">" on a white bar across the bottom. */
@@ -215,13 +220,14 @@ function PdfPageBar({ model }: { readonly model: PdfViewerModel }): ReactNode {
         justifyContent: 'space-evenly',
       }}
     >
-      <Button onClick={() => navigator.previousPage()} sx={barButtonSx}>
+      {/* Named by what they do: a screen reader would read the arrows out as "less than" and "greater than". */}
+      <Button onClick={() => navigator.previousPage()} aria-label="Previous page" sx={barButtonSx}>
         {'<'}
       </Button>
       <Button onClick={openPageJump} sx={barButtonSx}>
         <PdfPageLabel model={model} />
       </Button>
-      <Button onClick={() => navigator.nextPage()} sx={barButtonSx}>
+      <Button onClick={() => navigator.nextPage()} aria-label="Next page" sx={barButtonSx}>
         {'>'}
       </Button>
     </Box>

@@ -20,12 +20,15 @@ export function PdfErrorPanel({ title, message, onRetry }: PdfErrorPanelProps): 
         elevation={6}
         sx={{ width: '100%', maxWidth: 560, borderRadius: '28px', p: '24px 24px 0' }}
       >
-        <Typography id={titleId} component="h2" sx={{ fontSize: 24, lineHeight: 1.33, mb: '16px' }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.43, whiteSpace: 'pre-line', color: 'text.secondary' }}>
-          {message}
-        </Typography>
+        {/* The panel takes the place of a loading screen: what went wrong is read out as it shows. */}
+        <div role="alert">
+          <Typography id={titleId} component="h2" sx={{ fontSize: 24, lineHeight: 1.33, mb: '16px' }}>
+            {title}
+          </Typography>
+          <Typography sx={{ fontSize: 14, lineHeight: 1.43, whiteSpace: 'pre-line', color: 'text.secondary' }}>
+            {message}
+          </Typography>
+        </div>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: '16px', mr: '-8px' }}>
           <Button onClick={onRetry} sx={{ textTransform: 'none', fontSize: 14, borderRadius: '20px', px: '12px' }}>
             Try again

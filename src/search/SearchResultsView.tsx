@@ -86,7 +86,11 @@ function SearchResultTile({ result }: { readonly result: SearchResult }): ReactN
         onClick={() => void openActivity(result.activity, navigator)}
         sx={{ minHeight: 56, px: '16px' }}
       >
-        <ListItemText primary={resultTitle(result.activity.title)} slotProps={{ primary: { variant: 'subtitle1' } }} />
+        {/* The title style's own element would be a heading (h6): one per row, inside the row's button. */}
+        <ListItemText
+          primary={resultTitle(result.activity.title)}
+          slotProps={{ primary: { variant: 'subtitle1', component: 'div' } }}
+        />
       </ListItemButton>
     </ListItem>
   );

@@ -357,3 +357,67 @@ test.describe('with the system forcing its own colours, a control reached by the
     });
   }
 });
+
+test('a search result is a button in a list item, not a heading of its own', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Search' }).click();
+  await page.clock.runFor(400);
+  await home.getByRole('textbox', { name: 'Search' }).pressSequentially('levítico');
+  await page.clock.runFor(200);
+  const results = home.getByRole('region', { name: 'Search results' });
+  const first = results.getByRole('list').getByRole('listitem').first();
+  await expect(first.getByRole('button', { name: 'Levítico, Vayikra, וָיִקְרָא' })).toBeVisible();
+  await expect(results.getByRole('heading')).toHaveCount(0);
+});
+
+test("the reader's page bar names its buttons by what they do, not by the arrows they show", async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+  const bar = page.getByRole('toolbar', { name: 'Pages' });
+  await expect(bar.getByRole('button', { name: 'page 1 of 212' })).toBeVisible();
+  await expect(bar).toMatchAriaSnapshot(`
+    - toolbar "Pages":
+      - button "Previous page"
+      - button "page 1 of 212"
+      - button "Next page"
+  `);
+});
+
+test.describe('what changes on a screen without the focus moving there is announced', () => {
+  test("a book that cannot be opened: the error panel's title and message", async ({ page }) => {
+    await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: '' }));
+    const home = await openHome(page);
+    await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    const reader = page.getByRole('main', { name: 'Pdf reader page' });
+    await expect(reader.getByRole('region', { name: 'Error' })).toBeVisible();
+    const alert = reader.getByRole('alert');
+    await expect(alert).toContainText('Error');
+    await expect(alert).toContainText('There was an error while trying to display pdf documents.');
+  });
+
+  for (const [what, shown, press] of [
+    ['">"', 'page 2 of 212', (bar: Locator) => bar.getByRole('button', { name: 'Next page' }).click()],
+    [
+      'the page jump',
+      'page 21 of 212',
+      async (bar: Locator) => {
+        await bar.getByRole('button', { name: 'page 1 of 212' }).click();
+        const page = bar.page();
+        await page.clock.runFor(500);
+        await page.getByRole('dialog').getByRole('textbox').fill('21');
+        await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+        await page.clock.runFor(1000);
+      },
+    ],
+  ] as const) {
+    test(`the page the reader moved to by ${what}`, async ({ page }) => {
+      const home = await openHome(page);
+      await home.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+      const bar = page.getByRole('toolbar', { name: 'Pages' });
+      await expect(bar.getByRole('button', { name: 'page 1 of 212' })).toBeVisible();
+      await press(bar);
+      // A polite live region: read out once the screen reader has said what it was saying.
+      await expect(bar.locator('[aria-live="polite"]')).toHaveText(shown);
+    });
+  }
+});

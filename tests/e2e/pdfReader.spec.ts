@@ -471,7 +471,7 @@ test.describe('the PDF reader', () => {
     const home = await openHome(page);
     await home.getByRole('list').nth(1).getByRole('button', { name: genesis.title }).click();
     await expect(pageLabel(page)).toHaveText('page 1 of 10', { timeout: 15_000 });
-    const next = page.getByRole('button', { name: '>', exact: true });
+    const next = page.getByRole('button', { name: 'Next page' });
     // At its top, as wide as the viewer; pdf.js's rounding of scales may leave it a pixel short.
     const placed = async (target: number) => {
       const { top, width, viewerWidth } = await pagePlacement(page, target);
@@ -520,8 +520,8 @@ test.describe('the PDF reader', () => {
 
   test('"<" and ">" move a page at a time and stop at the ends', async ({ page }) => {
     await openGenesis(page);
-    const previous = page.getByRole('button', { name: '<', exact: true });
-    const next = page.getByRole('button', { name: '>', exact: true });
+    const previous = page.getByRole('button', { name: 'Previous page' });
+    const next = page.getByRole('button', { name: 'Next page' });
     const start = await viewer(page).evaluate((element) => element.scrollTop);
     await previous.click();
     // Longer than a go-to-page animation.
@@ -573,7 +573,7 @@ test.describe('the PDF reader', () => {
   for (const [taker, take] of takers) {
     test(`${taker} while ">" moves the pages takes them over: they stay where it leaves them`, async ({ page }) => {
       await openGenesis(page);
-      const next = (await page.getByRole('button', { name: '>', exact: true }).boundingBox())!;
+      const next = (await page.getByRole('button', { name: 'Next page' }).boundingBox())!;
       await holdClock(page);
       const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
       await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
@@ -633,7 +633,7 @@ test.describe('the PDF reader', () => {
     expect(stopped).toBeLessThan(150);
     await expect(pageLabel(page)).toHaveText(`page ${stopped} of 212`);
 
-    await page.getByRole('button', { name: '>', exact: true }).click();
+    await page.getByRole('button', { name: 'Next page' }).click();
     await page.clock.runFor(700);
     await expect(pageLabel(page)).toHaveText(`page ${stopped + 1} of 212`);
   });
@@ -812,7 +812,7 @@ test.describe('the PDF reader', () => {
     await page.evaluate(async (url) => void (await import(url)), answered[0]!);
     await pageLabel(page).click();
     // Drawn after whatever the label's tap led to.
-    await reader(page).getByRole('button', { name: '>' }).click();
+    await reader(page).getByRole('button', { name: 'Next page' }).click();
     await expect(pageLabel(page)).toHaveText('page 2 of 212');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
