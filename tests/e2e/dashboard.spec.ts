@@ -332,13 +332,19 @@ test.describe('a tablet with a keyboard, sideways', () => {
     await expect(home).toBeVisible();
     expect(await box(card)).toEqual(before);
   });
-  test('a focused card keeps the focus while the wheel scrolls it far out of sight and back', async ({ page }) => {
+  /** "Introducción" focused from the keyboard, then the board wheeled far down. */
+  async function focusCardAndWheelAway(page: Page) {
     const home = await openHome(page);
     const card = home.getByRole('button', { name: 'Introducción' });
     await page.keyboard.press('Shift');
     await card.focus();
     await page.mouse.move(640, 400);
     for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 800);
+    return { home, card };
+  }
+
+  test('a focused card keeps the focus while the wheel scrolls it far out of sight and back', async ({ page }) => {
+    const { home, card } = await focusCardAndWheelAway(page);
     // At the board's end, where the books carousel, the last item, meets the foot of the screen.
     const lastItem = home.getByRole('list').filter({ has: page.getByRole('button', { name: bookTitles[0] }) });
     await expect.poll(async () => Math.round((await box(lastItem)).y + (await box(lastItem)).height)).toBe(800);
@@ -352,12 +358,7 @@ test.describe('a tablet with a keyboard, sideways', () => {
   test("Tab from a focused card the wheel scrolled far out of sight goes on to the board's next card", async ({
     page,
   }) => {
-    const home = await openHome(page);
-    const card = home.getByRole('button', { name: 'Introducción' });
-    await page.keyboard.press('Shift');
-    await card.focus();
-    await page.mouse.move(640, 400);
-    for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 800);
+    const { home, card } = await focusCardAndWheelAway(page);
     await expect(home.getByRole('button', { name: bookTitles[0] })).toBeInViewport();
     await expect(card).toBeFocused();
     // The card stays drawn in its place among the board's items, just ahead of the next one.

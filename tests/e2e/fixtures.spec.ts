@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bookTitles, holdClock, openDrawerEntry, openFixture } from './support';
+import { bookTitles, holdClock, openDrawerEntry, openFixture, tabletTurns } from './support';
 
 // Cases the generated definition does not contain, on fixture variants of it.
 
@@ -52,16 +52,7 @@ test('four app-bar actions show as two icon buttons and an overflow menu of 48-h
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
 });
 
-for (const [from, to] of [
-  [
-    { width: 400, height: 800 },
-    { width: 800, height: 400 },
-  ],
-  [
-    { width: 800, height: 1280 },
-    { width: 1280, height: 800 },
-  ],
-] as const) {
+for (const [from, to] of tabletTurns) {
   test(`an overflow menu open at ${from.width} x ${from.height} stays by its button, turned and turned back`, async ({
     page,
   }) => {

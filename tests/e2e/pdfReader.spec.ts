@@ -10,6 +10,9 @@ import {
   openDrawerEntry,
   openFixture,
   openHome,
+  phoneSideways,
+  phoneUpright,
+  tabletTurns,
 } from './support';
 
 /** The readers of each book: the one of the home carousel and the one of the Torah dashboard. */
@@ -362,14 +365,8 @@ test.describe('the PDF reader', () => {
   });
 
   for (const [from, to] of [
-    [
-      { width: 800, height: 400 },
-      { width: 400, height: 800 },
-    ],
-    [
-      { width: 400, height: 800 },
-      { width: 800, height: 400 },
-    ],
+    [phoneSideways, phoneUpright],
+    [phoneUpright, phoneSideways],
   ] as const) {
     test(`zoomed in at ${from.width} x ${from.height} and turned, a pinch zooms out to the new width and no further`, async ({
       page,
@@ -411,16 +408,7 @@ test.describe('the PDF reader', () => {
     });
   }
 
-  for (const [from, to] of [
-    [
-      { width: 400, height: 800 },
-      { width: 800, height: 400 },
-    ],
-    [
-      { width: 800, height: 1280 },
-      { width: 1280, height: 800 },
-    ],
-  ] as const) {
+  for (const [from, to] of tabletTurns) {
     test(`zoomed in at ${from.width} x ${from.height} less than the wider screen's width, turned and turned back, the pages keep their zoom`, async ({
       page,
     }) => {

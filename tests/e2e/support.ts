@@ -67,6 +67,17 @@ export async function recordExternalLaunches(page: Page): Promise<() => Promise<
 }
 
 /** Verse pages and an outside page that the web view tests open. */
+/** A phone and a tablet, each upright and then turned sideways. */
+export const phoneUpright = { width: 400, height: 800 } as const;
+export const phoneSideways = { width: 800, height: 400 } as const;
+export const tabletTurns = [
+  [phoneUpright, phoneSideways],
+  [
+    { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
+  ],
+] as const;
+
 export const firstVerse = 'downloaded_assets/custompage_1624581473_452c13bf9b/index.html';
 export const lastVerse = 'custompage_1624581463_8b375aacc9';
 export const wikisource = 'https://es.wikisource.org/wiki/Reina-Valera_1909';
