@@ -290,6 +290,14 @@ async function openGenesis(page: Page) {
   return home;
 }
 
+/** Génesis from the drawer at the given size: sideways, the home board's books carousel lies out of reach below. */
+async function openGenesisAt(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await openHome(page);
+  await openDrawerEntry(page, genesis.title);
+  await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+}
+
 async function jumpTo(page: Page, digits: string) {
   await pageLabel(page).click();
   const dialog = page.getByRole('dialog');
@@ -371,11 +379,7 @@ test.describe('the PDF reader', () => {
     test(`zoomed in at ${from.width} x ${from.height} and turned, a pinch zooms out to the new width and no further`, async ({
       page,
     }) => {
-      await page.setViewportSize(from);
-      // From the drawer: in landscape the home board's carousel of books lies out of reach below.
-      await openHome(page);
-      await openDrawerEntry(page, genesis.title);
-      await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+      await openGenesisAt(page, from);
       await pinchOut(page, 200, 120, 20);
       await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(from.width * 1.5);
       await settleDrawing(page);
@@ -412,10 +416,7 @@ test.describe('the PDF reader', () => {
     test(`zoomed in at ${from.width} x ${from.height} less than the wider screen's width, turned and turned back, the pages keep their zoom`, async ({
       page,
     }) => {
-      await page.setViewportSize(from);
-      await openHome(page);
-      await openDrawerEntry(page, genesis.title);
-      await expect(pageLabel(page)).toHaveText('page 1 of 212', { timeout: 15_000 });
+      await openGenesisAt(page, from);
       // Fingers from 40 to 70 pixels apart: not twice as wide.
       await pinchOut(page, 200, 15, 20);
       await expect.poll(async () => (await pagePlacement(page, 1)).width).toBeGreaterThan(from.width * 1.1);
