@@ -1,5 +1,8 @@
 import { StateHolder } from '../lib/StateHolder';
 
+/** Where a touch is: a finger down, moving, lifted, or taken by the system for a gesture of its own. */
+export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
+
 export interface PullToRefreshState {
   /** How far the indicator has been pulled down, in logical pixels. */
   readonly pulled: number;
@@ -58,6 +61,19 @@ export class PullToRefreshController extends StateHolder<PullToRefreshState> {
     if (this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
   }
 
+  /**
+   * One touch event, from the app's own list or from a page's bridge: only a single finger pulls;
+   * a second finger or a cancel lets the pull go.
+   */
+  follow(phase: TouchPhase, fingers: number, y: number, pageAtTop: () => boolean): void {
+    if (phase === 'start') {
+      if (fingers === 1) this.touchStart(y, pageAtTop());
+      else this.letGo();
+    } else if (phase === 'move') this.touchMove(y);
+    else if (phase === 'cancel') this.letGo();
+    else this.touchEnd();
+  }
+
   endRefreshing(): void {
     if (this.state.refreshing || this.state.pulled > 0) this.emit({ pulled: 0, refreshing: false });
   }
@@ -68,24 +84,14 @@ export class PullToRefreshController extends StateHolder<PullToRefreshState> {
  * the function that stops listening.
  */
 export function trackPulls(target: EventTarget, atTop: () => boolean, controller: PullToRefreshController): () => void {
-  const onStart = (event: Event) => {
+  const follow = (phase: TouchPhase) => (event: Event) => {
     const { touches } = event as TouchEvent;
-    const touch = touches.length === 1 ? touches[0] : undefined;
-    if (touch !== undefined) controller.touchStart(touch.clientY, atTop());
-    else controller.letGo();
+    const y = touches[0]?.clientY;
+    if (phase === 'move' && y === undefined) return;
+    controller.follow(phase, touches.length, y ?? 0, atTop);
   };
-  const onMove = (event: Event) => {
-    const touch = (event as TouchEvent).touches[0];
-    if (touch !== undefined) controller.touchMove(touch.clientY);
-  };
-  const onEnd = () => controller.touchEnd();
-  const onCancel = () => controller.letGo();
-  const listeners = [
-    ['touchstart', onStart],
-    ['touchmove', onMove],
-    ['touchend', onEnd],
-    ['touchcancel', onCancel],
-  ] as const;
+  const phases = { touchstart: 'start', touchmove: 'move', touchend: 'end', touchcancel: 'cancel' } as const;
+  const listeners = Object.entries(phases).map(([type, phase]) => [type, follow(phase)] as const);
   for (const [type, listener] of listeners) target.addEventListener(type, listener, { passive: true });
   return () => {
     for (const [type, listener] of listeners) target.removeEventListener(type, listener);

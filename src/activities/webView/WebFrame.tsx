@@ -12,7 +12,6 @@ import {
   webViewSandbox,
   WebViewController,
   type FrameHost,
-  type PageReport,
   type WebViewEvents,
 } from '../../platform/webView';
 
@@ -27,16 +26,6 @@ export interface WebFrameProps extends WebViewEvents {
   /** Refetch pages instead of taking them from the cache. */
   readonly clearCache?: boolean;
   readonly onCreated: (controller: WebViewController) => void;
-}
-
-/** Touches inside the frame, which the page's bridge forwards, pull the page down. */
-function followTouch(report: Extract<PageReport, { type: 'touch' }>, pullToRefresh: PullToRefreshController): void {
-  if (report.phase === 'start') {
-    if (report.touches === 1) pullToRefresh.touchStart(report.y, report.atTop);
-    else pullToRefresh.letGo();
-  } else if (report.phase === 'move') pullToRefresh.touchMove(report.y);
-  else if (report.phase === 'cancel') pullToRefresh.letGo();
-  else pullToRefresh.touchEnd();
 }
 
 /**
@@ -99,7 +88,9 @@ export function WebFrame(props: WebFrameProps): ReactNode {
       const frameWindow = frameRef.current?.contentWindow ?? null;
       const report = pageReportFrom(event, frameWindow);
       if (report?.type === 'touch') {
-        if (controller.takesPageReports()) followTouch(report, latest.current.pullToRefresh);
+        // Touches inside the frame, which the page's bridge forwards, pull the page down.
+        if (controller.takesPageReports())
+          latest.current.pullToRefresh.follow(report.phase, report.touches, report.y, () => report.atTop);
       } else if (report !== undefined) controller.pageReported(report);
       else {
         const call = handlerCallFrom(event, frameWindow);
