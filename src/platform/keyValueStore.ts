@@ -4,7 +4,12 @@ import { Preferences } from '@capacitor/preferences';
 export interface KeyValueStore {
   loadAll(): Promise<ReadonlyMap<string, string>>;
   set(key: string, value: string): Promise<void>;
+  /** Calls `stored` with each key that another window of the app stores anew, and its value now. */
+  watch?(stored: (key: string, value: string | null) => void): void;
 }
+
+/** Where the browser build keeps the values in localStorage. */
+const webPrefix = 'CapacitorStorage.';
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
 export const capacitorKeyValueStore: KeyValueStore = {
@@ -15,5 +20,14 @@ export const capacitorKeyValueStore: KeyValueStore = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  watch(stored) {
+    // The browser build's windows share one localStorage; on the phone no such event comes.
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage || event.key?.startsWith(webPrefix) !== true) return;
+      // The value stored by now, not the event's: two windows writing at once would each take
+      // the other's write for the last one.
+      stored(event.key.slice(webPrefix.length), localStorage.getItem(event.key));
+    });
   },
 };

@@ -100,6 +100,29 @@ test.describe('the promotion', () => {
     await expect(banner).toBeVisible();
   });
 
+  test('a second window started a minute after the first keeps the installation id the first one stored', async ({
+    page,
+    context,
+  }) => {
+    const installationId = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.gamification_uuid'));
+    await homeWithPromotion(page, introductionRoute, { promotion: 'stub' });
+    await page.clock.runFor(60_000);
+    // The clock is the context's: the second window's refreshes come a minute after the first's.
+    const second = await context.newPage();
+    await second.goto(page.url());
+    await waitOutSplash(second);
+    await expect(second.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 20_000 });
+    expect(await installationId()).toBeNull();
+
+    await page.clock.runFor(fiveMinutes - 60_000);
+    await expect.poll(installationId).not.toBeNull();
+    const stored = await installationId();
+    // The second window's first refresh.
+    await page.clock.runFor(60_000);
+    await expect(second.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    expect(await installationId()).toBe(stored);
+  });
+
   test('an icon whose picture address cannot be encoded shows without its picture, and the screen stays', async ({
     page,
   }) => {

@@ -38,12 +38,19 @@ async function dueIn(page: Page, inMs: number): Promise<void> {
  * prompt counts the launch during the splash (in real time, well within its three seconds) before
  * the fake clock ends it.
  */
-async function start(page: Page, launches: string): Promise<void> {
-  await page.clock.install();
+async function start(page: Page, launches: string, { clock = 'install' } = {}): Promise<void> {
+  // A second window of the context runs on the clock already installed there.
+  if (clock === 'install') await page.clock.install();
   await page.goto('/');
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
   await page.clock.runFor(5000);
   await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/** Scrolls the home board down a little, which builds a frame of it. */
+async function scrollBoard(page: Page): Promise<void> {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 300);
 }
 
 test.describe('the rate-the-app prompt', () => {
@@ -160,6 +167,69 @@ test.describe('the rate-the-app prompt', () => {
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
     });
   }
+
+  test('in two windows at once, "NO THANKS" in one holds when the other answers "MAYBE LATER", and both launches stay counted', async ({
+    page,
+    context,
+  }) => {
+    await firstStartedDaysAgo(page, 3);
+    await start(page, '2');
+    const second = await context.newPage();
+    await start(second, '3', { clock: 'shared' });
+    const prompt = (window: Page) => window.getByRole('dialog', { name: 'Rate app' });
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(second)).toBeVisible();
+
+    await prompt(second).getByRole('button', { name: 'NO THANKS' }).click();
+    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect
+      .poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - Date.now())
+      .toBeGreaterThan(9.9 * day);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    expect(await stored(page, 'rateApp_launches')).toBe('3');
+
+    await second.close();
+    await page.reload();
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe('4');
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    await expect(prompt(page)).toHaveCount(0);
+  });
+
+  test('answered "MAYBE LATER" in one window, it is not asked again in another window open at the same time', async ({
+    page,
+    context,
+  }) => {
+    await dueIn(page, 60_000);
+    await openHome(page);
+    // The clock is the context's: it runs for both windows.
+    const second = await context.newPage();
+    await second.goto('/');
+    await waitOutSplash(second);
+    const secondHome = second.getByRole('main', { name: 'Dashboard page' });
+    await expect(secondHome.getByRole('heading', { name: 'Orvelia' })).toBeVisible();
+    const prompt = (window: Page) => window.getByRole('dialog', { name: 'Rate app' });
+    // Due now in both; the board's next frame, built as it scrolls, opens the prompt.
+    await page.clock.runFor(2 * 60_000);
+    await scrollBoard(page);
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect
+      .poll(async () => Number(await stored(second, 'rateApp_minimumDate')) - Date.now())
+      .toBeGreaterThan(9.9 * day);
+
+    // The second window's board and a book build frames.
+    await scrollBoard(second);
+    await page.clock.runFor(1000);
+    await expect(prompt(second)).toHaveCount(0);
+    await secondHome.getByRole('list').nth(1).getByRole('button', { name: bookTitles[0] }).click();
+    await expect(second.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(prompt(second)).toHaveCount(0);
+  });
 
   test('falling due while a book is read, it waits for a page jump opened then and comes once that is closed', async ({
     page,

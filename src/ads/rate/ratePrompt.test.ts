@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RateAppConfig } from '../../app/model';
 import { preferencesLoader } from '../../app/preferences/preferences';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 import { RatePrompt, type RateAnswer } from './ratePrompt';
 
 const day = 24 * 60 * 60 * 1000;
@@ -187,5 +188,65 @@ describe('the rate prompt over a device’s life', () => {
     const phone = device({ rateApp_minimumDate: '-8640000000000000' });
     const prompt = await phone.start();
     expect(prompt.shouldOpen()).toBe(true);
+  });
+});
+
+describe('the rate prompt in two windows of one browser', () => {
+  /** Two windows over one store: each is told of what the other stores, as the browser tells it. */
+  async function twoWindows(initial: Record<string, string>) {
+    const saved = new Map(Object.entries(initial));
+    const watchers: ((key: string, value: string | null) => void)[] = [];
+    const open = async () => {
+      let own: ((key: string, value: string | null) => void) | undefined;
+      const store: KeyValueStore = {
+        loadAll: async () => new Map(saved),
+        set: async (key, value) => {
+          saved.set(key, value);
+          for (const watcher of watchers) if (watcher !== own) watcher(key, value);
+        },
+        watch: (stored) => {
+          own = stored;
+          watchers.push(stored);
+        },
+      };
+      const prompt = new RatePrompt(settings, () => firstStart + 3 * day);
+      await prompt.initialize(preferencesLoader(store));
+      return prompt;
+    };
+    return { saved, first: await open(), second: await open() };
+  }
+
+  // Each row: the answer given in the second window, and the "no thanks" stored once the first
+  // window's dialog, open since before, is left with "later".
+  it.each([
+    ['later', 'false'],
+    ['never', 'true'],
+    ['rate', 'true'],
+  ] as const)(
+    '"%s" in one window holds in the other, and both launches stay counted',
+    async (answer, doNotOpenAgain) => {
+      const { saved, first, second } = await twoWindows({
+        rateApp_minimumDate: String(firstStart + 2 * day),
+        rateApp_launches: '1',
+        rateApp_doNotOpenAgain: 'false',
+      });
+      expect([first.shouldOpen(), second.shouldOpen()]).toEqual([true, true]);
+      first.dialogOpened();
+      second.dialogOpened();
+      await second.answer(answer);
+      await first.answer('later');
+      expect(Object.fromEntries(saved)).toEqual({
+        rateApp_minimumDate: String(firstStart + 13 * day),
+        rateApp_launches: '3',
+        rateApp_doNotOpenAgain: doNotOpenAgain,
+      });
+    },
+  );
+
+  it('is not asked again in the other window once answered in one', async () => {
+    const { first, second } = await twoWindows({ rateApp_minimumDate: String(firstStart + 2 * day) });
+    first.dialogOpened();
+    await first.answer('later');
+    expect(second.shouldOpen()).toBe(false);
   });
 });

@@ -32,11 +32,16 @@ export type RateAnswer = 'rate' | 'later' | 'never';
 
 /** One persistent rule of the prompt: it reads its value, may change it, and writes it back. */
 interface RateCondition {
+  readonly key: string;
   holds(now: number): boolean;
+  /** Takes up the value that another window of the app stored, if it is one this rule can hold. */
+  adopt(preferences: Preferences): void;
   write(preferences: Preferences): Promise<unknown>;
 }
 
 class MinimumDaysCondition implements RateCondition {
+  readonly key = minimumDateKey;
+
   constructor(
     private minimumDate: number,
     private readonly remindDays: number,
@@ -54,6 +59,11 @@ class MinimumDaysCondition implements RateCondition {
     return now > this.minimumDate;
   }
 
+  adopt(preferences: Preferences): void {
+    const stored = preferences.getInt(minimumDateKey);
+    if (stored !== undefined && Math.abs(stored) <= maxDateMs) this.minimumDate = stored;
+  }
+
   remindLater(now: number): void {
     this.minimumDate = now + this.remindDays * dayMs;
   }
@@ -64,6 +74,8 @@ class MinimumDaysCondition implements RateCondition {
 }
 
 class LaunchCountCondition implements RateCondition {
+  readonly key = launchesKey;
+
   constructor(private launches: number) {}
 
   static read(preferences: Preferences): LaunchCountCondition {
@@ -77,6 +89,10 @@ class LaunchCountCondition implements RateCondition {
     return this.launches >= 0;
   }
 
+  adopt(preferences: Preferences): void {
+    this.launches = preferences.getInt(launchesKey) ?? this.launches;
+  }
+
   launched(): void {
     this.launches += 1;
   }
@@ -87,6 +103,8 @@ class LaunchCountCondition implements RateCondition {
 }
 
 class DoNotOpenAgainCondition implements RateCondition {
+  readonly key = doNotOpenAgainKey;
+
   constructor(private doNotOpenAgain: boolean) {}
 
   static read(preferences: Preferences): DoNotOpenAgainCondition {
@@ -97,6 +115,10 @@ class DoNotOpenAgainCondition implements RateCondition {
 
   holds(): boolean {
     return !this.doNotOpenAgain;
+  }
+
+  adopt(preferences: Preferences): void {
+    this.doNotOpenAgain = preferences.getBool(doNotOpenAgainKey) ?? this.doNotOpenAgain;
   }
 
   answered(): void {
@@ -145,6 +167,10 @@ export class RatePrompt {
       launchCount: LaunchCountCondition.read(preferences),
       doNotOpenAgain: DoNotOpenAgainCondition.read(preferences),
     };
+    // Another window's launch or answer counts here too: this window writes all three values at
+    // its own answer, and would put back the copies it read at its start.
+    const conditions = [loaded.minimumDays, loaded.launchCount, loaded.doNotOpenAgain];
+    preferences.onStoredElsewhere((key) => conditions.find((condition) => condition.key === key)?.adopt(preferences));
     loaded.launchCount.launched();
     await writeAll(loaded);
     this.conditions = loaded;

@@ -90,4 +90,31 @@ describe('the preferences store', () => {
     expect(preferences.getInt('rateApp_launches')).toBe(4);
     expect(preferences.containsKey('rateApp_launches')).toBe(true);
   });
+  it('takes up what another window of the app stores, readable or not, and tells of each key', () => {
+    let storedElsewhere: (key: string, value: string | null) => void = () => undefined;
+    const store: KeyValueStore = {
+      ...memoryStore(),
+      watch: (stored) => {
+        storedElsewhere = stored;
+      },
+    };
+    const preferences = new Preferences(
+      store,
+      new Map([
+        ['rateApp_launches', '2'],
+        ['gamification_uuid', '"1b4e28ba-2fa1-11d2-883f-0016d3cca427"'],
+      ]),
+    );
+    const told: string[] = [];
+    preferences.onStoredElsewhere((key) => told.push(key));
+    storedElsewhere('rateApp_launches', '3');
+    storedElsewhere('gamification_uuid', null);
+    storedElsewhere('rateApp_doNotOpenAgain', 'not json');
+    expect(preferences.getInt('rateApp_launches')).toBe(3);
+    expect(preferences.getString('gamification_uuid')).toBeUndefined();
+    expect(preferences.containsKey('gamification_uuid')).toBe(false);
+    expect(preferences.getBool('rateApp_doNotOpenAgain')).toBeUndefined();
+    expect(preferences.containsKey('rateApp_doNotOpenAgain')).toBe(true);
+    expect(told).toEqual(['rateApp_launches', 'gamification_uuid', 'rateApp_doNotOpenAgain']);
+  });
 });

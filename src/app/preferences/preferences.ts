@@ -11,16 +11,32 @@ export class Preferences {
   private readonly values = new Map<string, StoredValue>();
   /** Every key the store holds, also those whose value reads as no type. */
   private readonly keys = new Set<string>();
+  private readonly storedElsewhereListeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly store: KeyValueStore,
     stored: ReadonlyMap<string, string>,
   ) {
-    for (const [key, text] of stored) {
-      this.keys.add(key);
-      const value = decode(text);
-      if (value !== undefined) this.values.set(key, value);
-    }
+    for (const [key, text] of stored) this.take(key, text);
+    // Another window of the app (the browser build in two tabs) writes the same store: its
+    // values replace this window's copies, so that a later write here does not put back an old one.
+    store.watch?.((key, text) => {
+      this.values.delete(key);
+      this.keys.delete(key);
+      if (text !== null) this.take(key, text);
+      for (const listener of this.storedElsewhereListeners) listener(key);
+    });
+  }
+
+  private take(key: string, text: string): void {
+    this.keys.add(key);
+    const value = decode(text);
+    if (value !== undefined) this.values.set(key, value);
+  }
+
+  /** Calls `listener` with each key whose value another window of the app has stored since. */
+  onStoredElsewhere(listener: (key: string) => void): void {
+    this.storedElsewhereListeners.add(listener);
   }
 
   /** Whether the store holds a value under the key, of whatever type, readable or not. */
