@@ -105,21 +105,24 @@ test.describe('the promotion', () => {
     context,
   }) => {
     const installationId = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.gamification_uuid'));
-    await homeWithPromotion(page, introductionRoute, { promotion: 'stub' });
+    await homeWithPromotion(page, introductionRoute);
     await page.clock.runFor(60_000);
     // The clock is the context's: the second window's refreshes come a minute after the first's.
     const second = await context.newPage();
     await second.goto(page.url());
     await waitOutSplash(second);
-    await expect(second.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 20_000 });
+    await openDrawerEntry(second, 'Introducción');
+    const banner = second.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    await expect(second.getByRole('main', { name: 'Web view page' })).toBeVisible({ timeout: 20_000 });
     expect(await installationId()).toBeNull();
 
     await page.clock.runFor(fiveMinutes - 60_000);
     await expect.poll(installationId).not.toBeNull();
     const stored = await installationId();
+    await expect(banner).toHaveCount(0);
     // The second window's first refresh.
     await page.clock.runFor(60_000);
-    await expect(second.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(banner).toBeVisible();
     expect(await installationId()).toBe(stored);
   });
 
