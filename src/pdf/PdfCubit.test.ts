@@ -132,6 +132,19 @@ describe('PdfCubit load', () => {
     expect(states).toEqual(['PdfLoading', 'PdfLoaded(3)', 'PdfLoading', 'PdfLoaded(2)']);
   });
 
+  it('pages on from a first page of an earlier screen size that lands last, with its page size', async () => {
+    const { cubit, states, control, refs } = setUp(30);
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const taller = cubit.load(screenFor(12));
+    const shorter = cubit.load(screenFor(5));
+    open();
+    await Promise.all([taller, shorter]);
+    expect(states).toEqual(['PdfLoading', 'PdfLoading', 'PdfLoaded(5)', 'PdfLoaded(12)']);
+    await cubit.loadMore();
+    expect(cubit.documents.map((entry) => entry.assetPath)).toEqual(refs.slice(0, 24).map((ref) => ref.assetPath));
+  });
+
   it('closes the documents of a load that finishes after the screen has gone', async () => {
     const { cubit, states, control, handles } = setUp(3);
     let open!: () => void;

@@ -133,10 +133,14 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
    */
   private async firstPage(): Promise<void> {
     this.firstPages += 1;
-    const result = await this.deps.source.getPage({ pageIndex: 0, pageSize: this.pageSize });
+    const pageSize = this.pageSize;
+    const result = await this.deps.source.getPage({ pageIndex: 0, pageSize });
     if (this.releaseIfClosed(result)) return;
     // The list starts anew here, also after a next page that came while this one was on its way.
     this.firstPages += 1;
+    // Its next pages follow on from it: a load for an earlier screen size can land after a later
+    // one (a window resized by dragging), and pages of the later size would list documents twice.
+    this.pageSize = pageSize;
     this.pageIndex = 0;
     this.hasMore = true;
     this.documents = result.items;

@@ -1543,6 +1543,27 @@ test.describe('the document list of a reader with several documents', () => {
     await expect(list.getByRole('button')).toHaveText(documentNames(1, 7));
   });
 
+  test('a window dragged shorter pages on from the list it shows, which the tallest size loaded', async ({ page }) => {
+    const { list } = await openDocumentList(page);
+    const release = await holdDocuments(page);
+    // Every size of the drag loads again, all waiting for their first file. Once they go on, the
+    // tallest size's load, with seventeen files to open one after the other, lands last.
+    for (const size of [
+      { width: 600, height: 960 },
+      { width: 500, height: 700 },
+      { width: 420, height: 500 },
+      { width: 360, height: 300 },
+    ]) {
+      const asked = page.waitForRequest(/\.pdf$/);
+      await page.setViewportSize(size);
+      await asked;
+    }
+    await release();
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 17), { timeout: 20_000 });
+    await scrollListToEnd(page, list);
+    await expect(list.getByRole('button')).toHaveText(documentNames(1, 20));
+  });
+
   test('a new first page releases the documents listed before; one still read over the list goes with its view', async ({
     page,
   }) => {

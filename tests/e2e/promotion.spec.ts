@@ -12,11 +12,15 @@ const openingTime = 1000;
  * splash. With `held`, time stands still from before the start and moves only with the test, so
  * that the refreshes come at known times.
  */
-async function homeWithPromotion(page: Page, route: string, { promotion = 'banner', held = false } = {}) {
+async function homeWithPromotion(
+  page: Page,
+  route: string,
+  { promotion = 'banner', held = false, fixture = 'asDefined' } = {},
+) {
   const start = Date.now();
   await page.clock.install({ time: start });
   if (held) await page.clock.pauseAt(start + 1000);
-  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=asDefined&promotion=${promotion}&promotionRoute=${route}`);
+  await page.goto(`http://127.0.0.1:${harnessPort}/?fixture=${fixture}&promotion=${promotion}&promotionRoute=${route}`);
   await waitOutSplash(page);
   const home = page.getByRole('main', { name: 'Dashboard page' });
   await expect(home.getByRole('heading', { name: 'Orvelia' })).toBeVisible({ timeout: 20_000 });
@@ -24,7 +28,10 @@ async function homeWithPromotion(page: Page, route: string, { promotion = 'banne
 }
 
 /** The introduction, opened from the drawer, with a promotion that lists it. */
-async function introductionWithBanner(page: Page, options: { promotion?: string; held?: boolean } = {}) {
+async function introductionWithBanner(
+  page: Page,
+  options: { promotion?: string; held?: boolean; fixture?: string } = {},
+) {
   await homeWithPromotion(page, introductionRoute, options);
   await openDrawerEntry(page, 'Introducción');
   // Held time must move for the drawer to close and the screen to come in.
@@ -81,6 +88,31 @@ test.describe('the promotion', () => {
     const box = await banner.boundingBox();
     expect(box?.y).toBe(156);
   });
+
+  for (const size of [
+    { width: 800, height: 300 },
+    { width: 360, height: 300 },
+  ]) {
+    test(`in a ${size.width} x ${size.height} window its button is reachable above the bottom banner`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const screen = await introductionWithBanner(page, { fixture: 'bottomBanner' });
+      await page.clock.runFor(fiveMinutes);
+      const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+      await expect(banner).toBeVisible();
+      const adBox = (await screen.getByRole('complementary', { name: 'Advertisement' }).boundingBox())!;
+      // Still 100 pixels into the body, and within it: the body ends where the bottom banner begins.
+      const bannerBox = (await banner.boundingBox())!;
+      expect(bannerBox.y).toBe(156);
+      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(adBox.y);
+      const button = banner.getByRole('button', { name: 'Ver más' });
+      await button.scrollIntoViewIfNeeded();
+      const buttonBox = (await button.boundingBox())!;
+      // Clear of the bottom banner, but for the part of a pixel that a scroll offset is rounded by.
+      expect(buttonBox.y + buttonBox.height).toBeLessThan(adBox.y + 1);
+    });
+  }
 
   test('the close button hides the banner until the next refresh', async ({ page }) => {
     // A running clock would add the test's own time to the five minutes between the refreshes.

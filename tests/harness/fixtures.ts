@@ -7,6 +7,8 @@ import {
 } from '../../src/app/model';
 import { ActivityEntry } from '../../src/app/model';
 import { navigationHub } from '../../src/app/navigation/navigationHub';
+import { BannerUnit } from '../../src/ads/adComponents';
+import { bannerManager } from '../../src/ads/adsRuntime';
 import { pdfReaderFixtures } from './pdfReaderFixtures';
 
 /** Variants of the generated definition for cases it does not contain itself. */
@@ -76,6 +78,11 @@ export const fixtures: Readonly<Record<string, Fixture>> = {
       },
       onNavigated: () => {},
     });
+    return config;
+  },
+  /** The browser's test banner at the bottom of every screen that shows one, as ads start-up registers it. */
+  bottomBanner: (config) => {
+    bannerManager().units.push(new BannerUnit('ca-app-pub-3940256099942544/6300978111'));
     return config;
   },
   /** The indicator's point near the picture's left edge and low down. */

@@ -61,6 +61,10 @@ function BannerCard({
         pointerEvents: 'auto',
         width: 'calc(100% - 32px)',
         maxWidth: 480,
+        // A window too low for the card (a split-screen half over the bottom banner) scrolls it
+        // within the body, so that its button is not left under the banner or off the screen.
+        maxHeight: '100%',
+        overflowY: 'auto',
         p: 2,
         borderRadius: '14px',
         boxShadow: softShadow,
