@@ -82,6 +82,36 @@ test.describe('the promotion', () => {
     expect(box?.y).toBe(156);
   });
 
+  test('in a window too short for it the banner scrolls within itself, and its button can be reached', async ({
+    page,
+  }) => {
+    await page.route('https://promotion.example/page', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Oferta</title><h1>Oferta</h1>' }),
+    );
+    // A small phone turned sideways at its largest display size: the banner starts 100 pixels into
+    // a body of less than 200.
+    const screenHeight = 250;
+    await page.setViewportSize({ width: 560, height: screenHeight });
+    const screen = await introductionWithBanner(page);
+    await page.clock.runFor(fiveMinutes);
+    const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+    await expect(banner).toBeVisible();
+    const card = (await banner.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(screenHeight);
+
+    const button = banner.getByRole('button', { name: 'Ver más' });
+    const buttonBottom = async () => {
+      const box = (await button.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await buttonBottom()).toBeGreaterThan(screenHeight);
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(buttonBottom).toBeLessThanOrEqual(card.y + card.height);
+    await button.click();
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+  });
+
   test('the close button hides the banner until the next refresh', async ({ page }) => {
     // A running clock would add the test's own time to the five minutes between the refreshes.
     const screen = await introductionWithBanner(page, { held: true });

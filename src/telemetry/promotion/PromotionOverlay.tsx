@@ -61,6 +61,10 @@ function BannerCard({
         pointerEvents: 'auto',
         width: 'calc(100% - 32px)',
         maxWidth: 480,
+        // A short window (a phone turned sideways, large display size) leaves less height below
+        // its top than the card needs: the card scrolls, and its button stays within reach.
+        maxHeight: '100%',
+        overflowY: 'auto',
         p: 2,
         borderRadius: '14px',
         boxShadow: softShadow,
