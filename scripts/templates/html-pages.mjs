@@ -65,7 +65,8 @@ dl.glossary dd { margin: 2px 0 0; }
 
 const VERSE_CSS = `
 body { background: linear-gradient(180deg, var(--bg1) 0, var(--bg1) 230px, var(--paper) 230px); }
-header.verse { color: var(--text); padding-top: 6px; }
+/* The band reaches down behind the whole heading, however many lines larger text or a narrow screen give it. */
+header.verse { color: var(--text); padding-top: 6px; display: flow-root; background: var(--bg1); box-shadow: 0 0 0 100vmax var(--bg1); clip-path: inset(0 -100vmax); }
 header.verse h1 { color: var(--text); }
 header.verse .kicker { color: var(--accent2); }
 header.verse .ref { font: 600 1rem/1.4 system-ui, Roboto, 'DejaVu Sans', sans-serif; opacity: 0.9; margin: 0 0 14px; }
