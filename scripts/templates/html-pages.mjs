@@ -172,8 +172,9 @@ export function introArchive({ books, verses }) {
 
 const ERROR_CSS = `
 * { box-sizing: border-box; }
-html, body { height: 100%; }
-body { margin: 0; display: flex; align-items: center; justify-content: center; background: #f4f1ea; color: #24302f; font: 16px/1.55 system-ui, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif; text-align: center; }
+/* At least the frame's height, to centre the message in it; taller where the message needs it, so that it scrolls from its top. */
+html { height: 100%; }
+body { min-height: 100%; margin: 0; display: flex; align-items: center; justify-content: center; background: #f4f1ea; color: #24302f; font: 16px/1.55 system-ui, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif; text-align: center; }
 .box { max-width: 360px; padding: 28px 22px; }
 svg { width: 84px; height: 84px; margin-bottom: 10px; }
 h1 { font-size: 1.3rem; margin: 0 0 8px; color: #0f5e57; }

@@ -533,3 +533,52 @@ test.describe('zoomed in to twice the size on a phone 410 pixels wide', () => {
     });
   }
 });
+
+test.describe('on a phone turned sideways at its largest display size', () => {
+  test.use({ viewport: { width: 660, height: 308 } });
+
+  const errorPages = [
+    {
+      heading: 'No se pudo cargar la página',
+      open: async (page: Page) => {
+        await page.route(wikisource, (route) => route.abort('internetdisconnected'));
+        await openHome(page);
+        await openDrawerEntry(page, 'Introducción');
+        const { screen, frame } = webViewScreen(page);
+        await frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }).click();
+        return screen;
+      },
+    },
+    {
+      heading: 'Sin conexión',
+      open: async (page: Page) => {
+        await page.route('**/reader.php?id=1', (route) => route.abort('namenotresolved'));
+        await openHome(page);
+        await page.getByRole('button', { name: 'About' }).click();
+        await page
+          .getByRole('main', { name: 'About page' })
+          .getByRole('button', { name: 'Terms & Conditions' })
+          .click();
+        return page.getByRole('main', { name: 'About page' });
+      },
+    },
+  ] as const;
+
+  for (const { heading, open } of errorPages) {
+    test(`the error page "${heading}", taller than its frame, starts at its top and scrolls to the rest`, async ({
+      page,
+    }) => {
+      const screen = await open(page);
+      const frame = screen.frameLocator('iframe');
+      await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+      const view = (await screen.locator('iframe').boundingBox())!;
+      const alert = frame.getByRole('alert');
+      const box = (await alert.boundingBox())!;
+      expect(box.height).toBeGreaterThan(view.height);
+      // Its picture and heading lie below the frame's top edge, not above it where no scrolling reaches.
+      expect(box.y).toBeGreaterThanOrEqual(view.y);
+      await alert.getByText(/^Vuelve atrás|^Cuando vuelvas/).scrollIntoViewIfNeeded();
+      await expect(alert.getByText(/^Vuelve atrás|^Cuando vuelvas/)).toBeInViewport();
+    });
+  }
+});
