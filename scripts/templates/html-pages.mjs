@@ -65,7 +65,8 @@ dl.glossary dd { margin: 2px 0 0; }
 
 const VERSE_CSS = `
 body { background: linear-gradient(180deg, var(--bg1) 0, var(--bg1) 230px, var(--paper) 230px); }
-header.verse { color: var(--text); padding-top: 6px; }
+/* The band reaches down behind the whole heading, however many lines larger text or a narrow screen give it. */
+header.verse { color: var(--text); padding-top: 6px; display: flow-root; background: var(--bg1); box-shadow: 0 0 0 100vmax var(--bg1); clip-path: inset(0 -100vmax); }
 header.verse h1 { color: var(--text); }
 header.verse .kicker { color: var(--accent2); }
 header.verse .ref { font: 600 1rem/1.4 system-ui, Roboto, 'DejaVu Sans', sans-serif; opacity: 0.9; margin: 0 0 14px; }
@@ -171,8 +172,9 @@ export function introArchive({ books, verses }) {
 
 const ERROR_CSS = `
 * { box-sizing: border-box; }
-html, body { height: 100%; }
-body { margin: 0; display: flex; align-items: center; justify-content: center; background: #f4f1ea; color: #24302f; font: 16px/1.55 system-ui, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif; text-align: center; }
+/* At least the frame's height, to centre the message in it; taller where the message needs it, so that it scrolls from its top. */
+html { height: 100%; }
+body { min-height: 100%; margin: 0; display: flex; align-items: center; justify-content: center; background: #f4f1ea; color: #24302f; font: 16px/1.55 system-ui, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif; text-align: center; }
 .box { max-width: 360px; padding: 28px 22px; }
 svg { width: 84px; height: 84px; margin-bottom: 10px; }
 h1 { font-size: 1.3rem; margin: 0 0 8px; color: #0f5e57; }

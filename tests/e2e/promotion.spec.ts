@@ -89,28 +89,44 @@ test.describe('the promotion', () => {
     expect(box?.y).toBe(156);
   });
 
-  for (const size of [
-    { width: 800, height: 300 },
-    { width: 360, height: 300 },
+  // Short windows: split-screen halves over the bottom banner, and a small phone turned sideways at
+  // its largest display size, where the card starts 100 pixels into a body of less than 200.
+  for (const { width, height, fixture } of [
+    { width: 800, height: 300, fixture: 'bottomBanner' },
+    { width: 360, height: 300, fixture: 'bottomBanner' },
+    { width: 560, height: 250, fixture: 'asDefined' },
   ]) {
-    test(`in a ${size.width} x ${size.height} window its button is reachable above the bottom banner`, async ({
+    test(`in a ${width} x ${height} window (${fixture}) the banner scrolls within the body, and its button can be reached`, async ({
       page,
     }) => {
-      await page.setViewportSize(size);
-      const screen = await introductionWithBanner(page, { fixture: 'bottomBanner' });
+      await page.route('https://promotion.example/page', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Oferta</title><h1>Oferta</h1>' }),
+      );
+      await page.setViewportSize({ width, height });
+      const screen = await introductionWithBanner(page, { fixture });
       await page.clock.runFor(fiveMinutes);
       const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
       await expect(banner).toBeVisible();
-      const adBox = (await screen.getByRole('complementary', { name: 'Advertisement' }).boundingBox())!;
-      // Still 100 pixels into the body, and within it: the body ends where the bottom banner begins.
-      const bannerBox = (await banner.boundingBox())!;
-      expect(bannerBox.y).toBe(156);
-      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(adBox.y);
+      const ad = screen.getByRole('complementary', { name: 'Advertisement' });
+      // The body ends where the bottom banner begins, or at the window's foot.
+      const bodyEnd = fixture === 'bottomBanner' ? (await ad.boundingBox())!.y : height;
+      // Still 100 pixels into the body, and within it.
+      const card = (await banner.boundingBox())!;
+      expect(card.y).toBe(156);
+      expect(card.y + card.height).toBeLessThanOrEqual(bodyEnd);
+
       const button = banner.getByRole('button', { name: 'Ver más' });
-      await button.scrollIntoViewIfNeeded();
-      const buttonBox = (await button.boundingBox())!;
-      // Clear of the bottom banner, but for the part of a pixel that a scroll offset is rounded by.
-      expect(buttonBox.y + buttonBox.height).toBeLessThan(adBox.y + 1);
+      const buttonBottom = async () => {
+        const box = (await button.boundingBox())!;
+        return box.y + box.height;
+      };
+      expect(await buttonBottom()).toBeGreaterThan(bodyEnd);
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+      await page.mouse.wheel(0, 200);
+      // Clear of the body's end, but for the part of a pixel that a scroll offset is rounded by.
+      await expect.poll(buttonBottom).toBeLessThan(bodyEnd + 1);
+      await button.click();
+      await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
     });
   }
 
