@@ -498,25 +498,25 @@ inBothReadingDirections(() => {
   });
 });
 
+/** The share of device pixels in a picture that are dark (luminance under a half). */
+const darkShare = (page: Page, png: Buffer) =>
+  page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (0.2126 * pixels[i]! + 0.7152 * pixels[i + 1]! + 0.0722 * pixels[i + 2]! < 128) dark += 1;
+    }
+    return dark / (pixels.length / 4);
+  }, png.toString('base64'));
+
 test.describe('zoomed in to twice the size on a phone 410 pixels wide', () => {
   test.use({ viewport: { width: 205, height: 400 } });
-
-  /** The share of device pixels in a picture that are dark (luminance under a half). */
-  const darkShare = (page: Page, png: Buffer) =>
-    page.evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      let dark = 0;
-      for (let i = 0; i < pixels.length; i += 4) {
-        if (0.2126 * pixels[i]! + 0.7152 * pixels[i + 1]! + 0.0722 * pixels[i + 2]! < 128) dark += 1;
-      }
-      return dark / (pixels.length / 4);
-    }, png.toString('base64'));
 
   for (let verse = 0; verse < 8; verse += 1) {
     test(`verse page ${verse + 1}: the light lines of its heading all lie on its dark band`, async ({ page }) => {
@@ -534,35 +534,52 @@ test.describe('zoomed in to twice the size on a phone 410 pixels wide', () => {
   }
 });
 
+test.describe("the verse pages at the phone's own size", () => {
+  for (let verse = 0; verse < 8; verse += 1) {
+    test(`verse page ${verse + 1}: its dark band ends with the heading, and the text below lies on the light page`, async ({
+      page,
+    }) => {
+      const home = await openHome(page);
+      await home.getByRole('button', { name: 'Pasuk' }).nth(verse).click();
+      const { frame } = webViewScreen(page);
+      // The note under the Hebrew text, in the muted ink, a few hundred pixels below the heading.
+      const note = frame.locator('p.note');
+      await note.scrollIntoViewIfNeeded();
+      const line = (await note.boundingBox())!;
+      // The line's bottom edge, below its letters: the background the text is drawn on.
+      const edge = await page.screenshot({ clip: { x: 0, y: line.y + line.height - 2, width: 400, height: 2 } });
+      expect(await darkShare(page, edge)).toBeLessThan(0.1);
+    });
+  }
+});
+
+/** The two error pages, each shown for a load that fails, and the screen around its frame. */
+const errorPages = [
+  {
+    heading: 'No se pudo cargar la página',
+    open: async (page: Page) => {
+      await page.route(wikisource, (route) => route.abort('internetdisconnected'));
+      await openHome(page);
+      await openDrawerEntry(page, 'Introducción');
+      const { screen, frame } = webViewScreen(page);
+      await frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }).click();
+      return screen;
+    },
+  },
+  {
+    heading: 'Sin conexión',
+    open: async (page: Page) => {
+      await page.route('**/reader.php?id=1', (route) => route.abort('namenotresolved'));
+      await openHome(page);
+      await page.getByRole('button', { name: 'About' }).click();
+      await page.getByRole('main', { name: 'About page' }).getByRole('button', { name: 'Terms & Conditions' }).click();
+      return page.getByRole('main', { name: 'About page' });
+    },
+  },
+] as const;
+
 test.describe('on a phone turned sideways at its largest display size', () => {
   test.use({ viewport: { width: 660, height: 308 } });
-
-  const errorPages = [
-    {
-      heading: 'No se pudo cargar la página',
-      open: async (page: Page) => {
-        await page.route(wikisource, (route) => route.abort('internetdisconnected'));
-        await openHome(page);
-        await openDrawerEntry(page, 'Introducción');
-        const { screen, frame } = webViewScreen(page);
-        await frame.getByRole('link', { name: 'La Biblia Reina-Valera 1909 en Wikisource' }).click();
-        return screen;
-      },
-    },
-    {
-      heading: 'Sin conexión',
-      open: async (page: Page) => {
-        await page.route('**/reader.php?id=1', (route) => route.abort('namenotresolved'));
-        await openHome(page);
-        await page.getByRole('button', { name: 'About' }).click();
-        await page
-          .getByRole('main', { name: 'About page' })
-          .getByRole('button', { name: 'Terms & Conditions' })
-          .click();
-        return page.getByRole('main', { name: 'About page' });
-      },
-    },
-  ] as const;
 
   for (const { heading, open } of errorPages) {
     test(`the error page "${heading}", taller than its frame, starts at its top and scrolls to the rest`, async ({
@@ -580,5 +597,26 @@ test.describe('on a phone turned sideways at its largest display size', () => {
       await alert.getByText(/^Vuelve atrás|^Cuando vuelvas/).scrollIntoViewIfNeeded();
       await expect(alert.getByText(/^Vuelve atrás|^Cuando vuelvas/)).toBeInViewport();
     });
+  }
+});
+
+test.describe('the error pages in a frame taller than their message', () => {
+  for (const { width, height } of [
+    { width: 400, height: 800 },
+    { width: 800, height: 1280 },
+  ]) {
+    for (const { heading, open } of errorPages) {
+      test(`in a ${width} x ${height} window the error page "${heading}" sits in the middle of its frame`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height });
+        const screen = await open(page);
+        const frame = screen.frameLocator('iframe');
+        await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+        const view = (await screen.locator('iframe').boundingBox())!;
+        const box = (await frame.getByRole('alert').boundingBox())!;
+        expect(Math.abs(box.y + box.height / 2 - (view.y + view.height / 2))).toBeLessThan(1);
+      });
+    }
   }
 });
