@@ -243,6 +243,46 @@ describe('the rate prompt in two windows of one browser', () => {
     },
   );
 
+  // Each row: a value another window stores that the prompt cannot hold, or a key it removes.
+  it.each([
+    ['rateApp_minimumDate', '9000000000000000'],
+    ['rateApp_minimumDate', '"tomorrow"'],
+    ['rateApp_minimumDate', null],
+    ['rateApp_launches', '"3"'],
+    ['rateApp_launches', null],
+    ['rateApp_doNotOpenAgain', '"yes"'],
+    ['rateApp_doNotOpenAgain', null],
+  ] as const)('keeps what it holds when another window stores %s = %s', async (key, text) => {
+    const saved = new Map([
+      ['rateApp_minimumDate', String(firstStart + 2 * day)],
+      ['rateApp_launches', '1'],
+      ['rateApp_doNotOpenAgain', 'false'],
+    ]);
+    let storedElsewhere: (key: string, value: string | null) => void = () => undefined;
+    const store: KeyValueStore = {
+      loadAll: async () => new Map(saved),
+      set: async (storedKey, value) => {
+        saved.set(storedKey, value);
+      },
+      watch: (stored) => {
+        storedElsewhere = stored;
+      },
+    };
+    const prompt = new RatePrompt(settings, () => firstStart + 3 * day);
+    await prompt.initialize(preferencesLoader(store));
+    if (text === null) saved.delete(key);
+    else saved.set(key, text);
+    storedElsewhere(key, text);
+    expect(prompt.shouldOpen()).toBe(true);
+    prompt.dialogOpened();
+    await prompt.answer('later');
+    expect(Object.fromEntries(saved)).toEqual({
+      rateApp_minimumDate: String(firstStart + 13 * day),
+      rateApp_launches: '2',
+      rateApp_doNotOpenAgain: 'false',
+    });
+  });
+
   it('is not asked again in the other window once answered in one', async () => {
     const { first, second } = await twoWindows({ rateApp_minimumDate: String(firstStart + 2 * day) });
     first.dialogOpened();
