@@ -130,6 +130,38 @@ test.describe('the promotion', () => {
     });
   }
 
+  // The word wider than the screen that the fixtures put in the promotion's texts.
+  const longWord = 'Estudiodiariodelatorahenespañol'.repeat(3);
+  for (const { promotion, where } of [
+    { promotion: 'bannerWithLongWords', where: "the banner's title, text and button label" },
+    { promotion: 'iconWithLongTitle', where: "the icon's bubble" },
+  ]) {
+    test(`a word wider than the screen in ${where} breaks: every part stays within the promotion and the window`, async ({
+      page,
+    }) => {
+      const screen = await introductionWithBanner(page, { promotion });
+      await page.clock.runFor(fiveMinutes);
+      const promo = screen.getByRole('complementary', { name: longWord });
+      await expect(promo).toBeVisible();
+      const outer = (await promo.boundingBox())!;
+      expect(outer.x).toBeGreaterThanOrEqual(0);
+      expect(outer.x + outer.width).toBeLessThanOrEqual(400);
+      const parts = [...(await promo.getByRole('button').all()), ...(await promo.getByText(longWord).all())];
+      expect(parts.length).toBeGreaterThan(1);
+      for (const part of parts) {
+        // Where the part's own text and pictures are drawn, which may reach beyond its box.
+        const drawn = await part.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const { left, right } = range.getBoundingClientRect();
+          return { left, right };
+        });
+        expect(drawn.left).toBeGreaterThanOrEqual(outer.x);
+        expect(drawn.right).toBeLessThanOrEqual(outer.x + outer.width);
+      }
+    });
+  }
+
   test('the close button hides the banner until the next refresh', async ({ page }) => {
     // A running clock would add the test's own time to the five minutes between the refreshes.
     const screen = await introductionWithBanner(page, { held: true });

@@ -17,7 +17,9 @@ export function PromotionOverlay({
   readonly onClose: () => void;
 }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
+    // A remote text may hold a word wider than the screen (an address, a long compound): it breaks
+    // within its line, and does not push the close button or the bubble out of sight.
+    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1, overflowWrap: 'anywhere' }}>
       {config.type === 'banner' ? (
         <Box
           sx={{
