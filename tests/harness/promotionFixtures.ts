@@ -44,6 +44,8 @@ export function promotionFixture(kind: string | null, route: string | null): Pro
   const longWord = 'Estudiodiariodelatorahenespañol'.repeat(3);
   const configs: Record<string, unknown> = {
     banner,
+    bannerInLato: { ...banner, titleFonts: 'Lato', textFonts: 'Lato' },
+    bannerInOpenSans: { ...banner, titleFonts: 'Open Sans', textFonts: 'Open Sans' },
     bannerWithLongWords: { ...banner, title: longWord, text: longWord, buttonText: longWord },
     iconWithLongTitle: { ...icon, title: longWord },
     /** An icon whose picture address holds half of a character (cut off at a surrogate pair). */

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../app/model';
 import { fontFamilyStack } from '../../app/theme/fonts';
 import type { GamificationBanner, GamificationConfig, GamificationIcon } from './gamificationConfig';
+// The upright faces the promotion draws in, which the definition's own styles may not use.
+import 'virtual:promotion-fonts.css';
 
 const softShadow = '0 2px 10px rgba(0, 0, 0, 0.18)';
 
