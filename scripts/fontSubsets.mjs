@@ -123,6 +123,10 @@ export async function writeFonts(use, { subsetIconFonts = true } = {}) {
   for (const face of use.textFaces)
     rules.push(...(await textFaceRules(face, use.definitionCharacters, outputDir, emit)));
   await emit('textFonts.css', `${rules.join('\n')}\n`);
+  // The promotion's own faces, whole subsets only: its texts come from afar, not from the definition.
+  const promotionRules = [];
+  for (const face of use.promotionFaces) promotionRules.push(...(await textFaceRules(face, '', outputDir, emit)));
+  await emit('promotionFonts.css', `${promotionRules.join('\n')}\n`);
   return { folder: outputDir, iconFontModule };
 }
 
@@ -137,23 +141,24 @@ async function loadFontUse() {
 }
 
 /**
- * The Vite plugin: "virtual:text-fonts.css" and "virtual:icon-fonts" resolve to the files it
- * writes before the build starts. `subsetIconFonts: false` ships the whole icon fonts (for the
- * test harness, whose fixture definitions draw other glyphs).
+ * The Vite plugin: "virtual:text-fonts.css", "virtual:promotion-fonts.css" and "virtual:icon-fonts"
+ * resolve to the files it writes before the build starts. `subsetIconFonts: false` ships the whole
+ * icon fonts (for the test harness, whose fixture definitions draw other glyphs).
  */
 export function appFonts({ subsetIconFonts = true } = {}) {
   let written;
   const fonts = () => (written ??= loadFontUse().then((use) => writeFonts(use, { subsetIconFonts })));
   const iconFontsId = '\0virtual:icon-fonts';
+  const cssFiles = { 'virtual:text-fonts.css': 'textFonts.css', 'virtual:promotion-fonts.css': 'promotionFonts.css' };
   return {
     name: 'orvelia-app-fonts',
     async buildStart() {
       await fonts();
     },
     async resolveId(id) {
-      if (id !== 'virtual:text-fonts.css' && id !== 'virtual:icon-fonts') return undefined;
+      if (!Object.hasOwn(cssFiles, id) && id !== 'virtual:icon-fonts') return undefined;
       const { folder } = await fonts();
-      return id === 'virtual:icon-fonts' ? iconFontsId : join(folder, 'textFonts.css');
+      return id === 'virtual:icon-fonts' ? iconFontsId : join(folder, cssFiles[id]);
     },
     async load(id) {
       if (id !== iconFontsId) return undefined;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessPort } from './ports';
 import { holdCode, lastVerse, openDrawerEntry, waitOutSplash } from './support';
 
@@ -127,6 +127,78 @@ test.describe('the promotion', () => {
       await expect.poll(buttonBottom).toBeLessThan(bodyEnd + 1);
       await button.click();
       await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+    });
+  }
+
+  // The definition draws these families only in some weights, or only in italics; the faces the
+  // browser finds for a title, a text and a button label are the ones the card asks for.
+  for (const { promotion, family, title, text, button } of [
+    { promotion: 'banner', family: 'Roboto', title: 'Roboto-Bold', text: 'Roboto-Regular', button: 'Roboto-SemiBold' },
+    // Lato has no semi-bold: its bold is the nearest.
+    { promotion: 'bannerInLato', family: 'Lato', title: 'Lato-Bold', text: 'Lato-Regular', button: 'Lato-Bold' },
+    {
+      promotion: 'bannerInOpenSans',
+      family: 'Open Sans',
+      title: 'OpenSans-Bold',
+      text: 'OpenSans-Regular',
+      button: 'OpenSans-SemiBold',
+    },
+  ]) {
+    test(`a banner in ${family} draws its title, text and button label upright, in their weights`, async ({ page }) => {
+      const screen = await introductionWithBanner(page, { promotion });
+      await page.clock.runFor(fiveMinutes);
+      const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
+      await expect(banner).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      /** The faces the browser draws the element's own text in, once its fonts have loaded. */
+      const drawnFaces = async (part: Locator) => {
+        await part.evaluate((element) => element.setAttribute('data-drawn-faces', ''));
+        const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+        const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-drawn-faces]' });
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        await part.evaluate((element) => element.removeAttribute('data-drawn-faces'));
+        return fonts.map((font) => font.postScriptName);
+      };
+      for (const [part, face] of [
+        [banner.getByRole('heading', { name: 'Nuevo: estudio diario' }), title],
+        [banner.getByText('Un versículo cada mañana'), text],
+        [banner.getByRole('button', { name: 'Ver más' }), button],
+      ] as const)
+        await expect.poll(() => drawnFaces(part)).toEqual([face]);
+    });
+  }
+
+  // The word wider than the screen that the fixtures put in the promotion's texts.
+  const longWord = 'Estudiodiariodelatorahenespañol'.repeat(3);
+  for (const { promotion, where } of [
+    { promotion: 'bannerWithLongWords', where: "the banner's title, text and button label" },
+    { promotion: 'iconWithLongTitle', where: "the icon's bubble" },
+  ]) {
+    test(`a word wider than the screen in ${where} breaks: every part stays within the promotion and the window`, async ({
+      page,
+    }) => {
+      const screen = await introductionWithBanner(page, { promotion });
+      await page.clock.runFor(fiveMinutes);
+      const promo = screen.getByRole('complementary', { name: longWord });
+      await expect(promo).toBeVisible();
+      const outer = (await promo.boundingBox())!;
+      expect(outer.x).toBeGreaterThanOrEqual(0);
+      expect(outer.x + outer.width).toBeLessThanOrEqual(400);
+      const parts = [...(await promo.getByRole('button').all()), ...(await promo.getByText(longWord).all())];
+      expect(parts.length).toBeGreaterThan(1);
+      for (const part of parts) {
+        // Where the part's own text and pictures are drawn, which may reach beyond its box.
+        const drawn = await part.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const { left, right } = range.getBoundingClientRect();
+          return { left, right };
+        });
+        expect(drawn.left).toBeGreaterThanOrEqual(outer.x);
+        expect(drawn.right).toBeLessThanOrEqual(outer.x + outer.width);
+      }
     });
   }
 

@@ -8,40 +8,48 @@ import { gamificationStubClient, type PromotionHttpClient } from '../../src/tele
 export function promotionFixture(kind: string | null, route: string | null): PromotionHttpClient | undefined {
   if (kind === null) return undefined;
   if (kind === 'stub') return gamificationStubClient;
+  const banner = {
+    type: 'banner',
+    title: 'Nuevo: estudio diario',
+    text: 'Un versículo cada mañana',
+    buttonText: 'Ver más',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url: 'https://promotion.example/page',
+    isEnabled: true,
+    activityPaths: [route],
+  };
+  const icon = {
+    type: 'icon',
+    title: 'Estudio diario',
+    imageUrl: 'https://promotion.example/icono.png',
+    location: 'left',
+    titleColor: '000000',
+    iconColor: 'FFFFFF',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    isEnabled: true,
+    url: 'https://promotion.example/page',
+    activityPaths: [route],
+  };
+  // A word longer than a phone's width, as a web address or a long compound would be.
+  const longWord = 'Estudiodiariodelatorahenespañol'.repeat(3);
   const configs: Record<string, unknown> = {
-    banner: {
-      type: 'banner',
-      title: 'Nuevo: estudio diario',
-      text: 'Un versículo cada mañana',
-      buttonText: 'Ver más',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-      url: 'https://promotion.example/page',
-      isEnabled: true,
-      activityPaths: [route],
-    },
+    banner,
+    bannerInLato: { ...banner, titleFonts: 'Lato', textFonts: 'Lato' },
+    bannerInOpenSans: { ...banner, titleFonts: 'Open Sans', textFonts: 'Open Sans' },
+    bannerWithLongWords: { ...banner, title: longWord, text: longWord, buttonText: longWord },
+    iconWithLongTitle: { ...icon, title: longWord },
     /** An icon whose picture address holds half of a character (cut off at a surrogate pair). */
-    iconWithBrokenImageAddress: {
-      type: 'icon',
-      title: 'Estudio diario',
-      imageUrl: 'https://promotion.example/icono-\ud83d.png',
-      location: 'left',
-      titleColor: '000000',
-      iconColor: 'FFFFFF',
-      themeColor: '2773FF',
-      titleFonts: 'Roboto',
-      titleSize: 16,
-      isEnabled: true,
-      url: 'https://promotion.example/page',
-      activityPaths: [route],
-    },
+    iconWithBrokenImageAddress: { ...icon, imageUrl: 'https://promotion.example/icono-\ud83d.png' },
   };
   const config = configs[kind];
   if (config === undefined) throw new Error(`No promotion fixture named "${kind}"`);

@@ -14,6 +14,8 @@ export interface FontUse {
   /** Code points in each icon font's own numbering, sorted. */
   readonly iconCodePoints: Readonly<Record<'MaterialIcons' | 'FontAwesome5' | 'FontAwesome5_Solid', readonly number[]>>;
   readonly textFaces: readonly TextFace[];
+  /** Faces a remote promotion may draw in that `textFaces` lacks, shipped with the promotion's code. */
+  readonly promotionFaces: readonly TextFace[];
   /** Every character of the definition's texts, once each, in code point order. */
   readonly definitionCharacters: string;
 }
@@ -23,6 +25,16 @@ export interface FontUse {
  * (tooltips).
  */
 const controlFaces: readonly TextFace[] = [{ family: 'Roboto', weight: 500, style: 'normal' }];
+
+/**
+ * The promotion's upright faces in every family it may name: bold titles, normal text and
+ * semi-bold button labels (Lato has no semi-bold; its bold stands in).
+ */
+const promotionFaces: readonly TextFace[] = [
+  ...[400, 600, 700].map((weight) => ({ family: 'Roboto', weight, style: 'normal' as const })),
+  ...[400, 700].map((weight) => ({ family: 'Lato', weight, style: 'normal' as const })),
+  ...[400, 600, 700].map((weight) => ({ family: 'Open Sans', weight, style: 'normal' as const })),
+];
 
 /** Characters the app draws around the definition's texts: the ellipsis of a title cut short. */
 const controlCharacters = '\u2026';
@@ -82,6 +94,7 @@ export function fontUse(): FontUse {
       FontAwesome5_Solid: sorted(icons.FontAwesome5_Solid),
     },
     textFaces: [...faces.values()],
+    promotionFaces: promotionFaces.filter((face) => !faces.has(JSON.stringify(face))),
     definitionCharacters: [...characters].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!).join(''),
   };
 }

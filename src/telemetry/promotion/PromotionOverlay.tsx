@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../app/model';
 import { fontFamilyStack } from '../../app/theme/fonts';
 import type { GamificationBanner, GamificationConfig, GamificationIcon } from './gamificationConfig';
+// The upright faces the promotion draws in, which the definition's own styles may not use.
+import 'virtual:promotion-fonts.css';
 
 const softShadow = '0 2px 10px rgba(0, 0, 0, 0.18)';
 
@@ -17,7 +19,9 @@ export function PromotionOverlay({
   readonly onClose: () => void;
 }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
+    // A remote text may hold a word wider than the screen (an address, a long compound): it breaks
+    // within its line, and does not push the close button or the bubble out of sight.
+    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1, overflowWrap: 'anywhere' }}>
       {config.type === 'banner' ? (
         <Box
           sx={{
