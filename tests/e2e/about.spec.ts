@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome, recordExternalLaunches } from './support';
+import {
+  clearArea,
+  inBothReadingDirections,
+  openHome,
+  phoneSideways,
+  recordExternalLaunches,
+  setScreenInsets,
+} from './support';
 
 const termsUrl = 'http://terms.kelvornapps.example/reader.php?id=1';
 
@@ -83,6 +90,26 @@ test.describe('the About activity', () => {
     await expect(contact).toBeInViewport();
     // Scrolled to the end, the thumb has moved down to the bottom of the area, still in sight.
     await expect.poll(async () => Math.round((await box(thumb)).bottom)).toBe(Math.round(area.bottom));
+  });
+
+  // Sideways, the navigation bar lies along one side and the camera's cut-out along the other.
+  inBothReadingDirections(() => {
+    test('on a phone turned sideways keeps its scrollbar thumb clear of the bar and the cut-out', async ({ page }) => {
+      const insets = { top: 24, right: 48, bottom: 0, left: 32 };
+      await page.setViewportSize(phoneSideways);
+      const home = await openHome(page);
+      await setScreenInsets(page, insets);
+      await home.getByRole('button', { name: 'About' }).click();
+      const about = page.getByRole('main', { name: 'About page' });
+      const thumb = about.locator('[data-scroll-thumb]');
+      await expect(thumb).toBeVisible();
+      const { left, right } = await thumb.evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
+      const area = clearArea(phoneSideways, insets);
+      expect(left).toBeGreaterThanOrEqual(area.left);
+      expect(right).toBeLessThanOrEqual(area.right);
+      // Still along an edge of what the user sees.
+      expect(Math.min(left - area.left, area.right - right)).toBeLessThan(4);
+    });
   });
 
   test('the store button and the contact link open their addresses outside the app', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { systemInset } from '../../ui/systemInsets';
 
 interface Thumb {
   readonly top: number;
@@ -22,6 +24,9 @@ function thumbFor(node: HTMLElement): Thumb | undefined {
 export function ScrollView({ children }: { readonly children: ReactNode }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
+  // At the end edge of the reading direction, clear of a navigation bar or cut-out along that side.
+  // An inline style: right-to-left styling would otherwise swap the screen's physical sides.
+  const side = useTheme().direction === 'rtl' ? 'left' : 'right';
 
   useLayoutEffect(() => {
     const node = scroller.current;
@@ -61,9 +66,9 @@ export function ScrollView({ children }: { readonly children: ReactNode }): Reac
         <Box
           aria-hidden
           data-scroll-thumb
+          style={{ [side]: `calc(${systemInset(side)} + 2px)` }}
           sx={{
             position: 'absolute',
-            right: 2,
             top: thumb.top,
             width: thumbWidth,
             height: thumb.height,
