@@ -60,8 +60,11 @@ function parseUnicodeRange(list) {
 const inRanges = (ranges, codePoint) => ranges.some(([start, end]) => codePoint >= start && codePoint <= end);
 const hex = (codePoint) => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
-/** The face's files and CSS: the whole subsets it needs, then the small definition faces, which win. */
-async function textFaceRules({ family, weight, style }, characters, outputDir, emit) {
+/**
+ * The face's files and CSS: the whole subsets it needs, then the small definition faces, which win
+ * (unless `smallFaces` is false).
+ */
+async function textFaceRules({ family, weight, style }, characters, outputDir, emit, { smallFaces = true } = {}) {
   const pkg = textFamilyPackages[family];
   if (pkg === undefined) throw new Error(`No text font is shipped for the family "${family}"`);
   const pkgDir = dirname(require.resolve(`@fontsource/${pkg}/package.json`));
@@ -85,7 +88,7 @@ async function textFaceRules({ family, weight, style }, characters, outputDir, e
       `@font-face { ${descriptors} src: url(${JSON.stringify(relative(outputDir, file))}) format('woff2'); unicode-range: ${subsets[subset]}; }`,
     );
     const mine = codePoints.filter((point) => !taken.has(point) && inRanges(rangesOf.get(subset), point));
-    if (mine.length === 0) continue;
+    if (!smallFaces || mine.length === 0) continue;
     mine.forEach((point) => taken.add(point));
     const name = `${pkg}-${subset}-${weight}-${style}-app.woff2`;
     await emit(name, await subsetFont(await readFile(file), String.fromCodePoint(...mine), smallFaceOptions));
@@ -123,9 +126,13 @@ export async function writeFonts(use, { subsetIconFonts = true } = {}) {
   for (const face of use.textFaces)
     rules.push(...(await textFaceRules(face, use.definitionCharacters, outputDir, emit)));
   await emit('textFonts.css', `${rules.join('\n')}\n`);
-  // The promotion's own faces, whole subsets only: its texts come from afar, not from the definition.
+  // The promotion's own faces, whole subsets only: its texts come from afar, not from the definition,
+  // but may be written in its scripts (the Hebrew of the books' names).
   const promotionRules = [];
-  for (const face of use.promotionFaces) promotionRules.push(...(await textFaceRules(face, '', outputDir, emit)));
+  for (const face of use.promotionFaces)
+    promotionRules.push(
+      ...(await textFaceRules(face, use.definitionCharacters, outputDir, emit, { smallFaces: false })),
+    );
   await emit('promotionFonts.css', `${promotionRules.join('\n')}\n`);
   return { folder: outputDir, iconFontModule };
 }

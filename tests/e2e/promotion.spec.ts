@@ -41,6 +41,21 @@ async function introductionWithBanner(
   return screen;
 }
 
+/** Reads the faces the browser draws an element's own text in, once its fonts have loaded. */
+async function drawnFacesReader(page: Page): Promise<(part: Locator) => Promise<string[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  return async (part) => {
+    await part.evaluate((element) => element.setAttribute('data-drawn-faces', ''));
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-drawn-faces]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await part.evaluate((element) => element.removeAttribute('data-drawn-faces'));
+    return fonts.map((font) => font.postScriptName);
+  };
+}
+
 test.describe('the promotion', () => {
   test("this build's own configuration lists no activity: five minutes on, nothing shows", async ({ page }) => {
     // The build's own answers, refreshed by the page's timer: a worker's timer would not follow
@@ -149,18 +164,7 @@ test.describe('the promotion', () => {
       await page.clock.runFor(fiveMinutes);
       const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio diario' });
       await expect(banner).toBeVisible();
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('DOM.enable');
-      await cdp.send('CSS.enable');
-      /** The faces the browser draws the element's own text in, once its fonts have loaded. */
-      const drawnFaces = async (part: Locator) => {
-        await part.evaluate((element) => element.setAttribute('data-drawn-faces', ''));
-        const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-        const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-drawn-faces]' });
-        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-        await part.evaluate((element) => element.removeAttribute('data-drawn-faces'));
-        return fonts.map((font) => font.postScriptName);
-      };
+      const drawnFaces = await drawnFacesReader(page);
       for (const [part, face] of [
         [banner.getByRole('heading', { name: 'Nuevo: estudio diario' }), title],
         [banner.getByText('Un versículo cada mañana'), text],
@@ -169,6 +173,23 @@ test.describe('the promotion', () => {
         await expect.poll(() => drawnFaces(part)).toEqual([face]);
     });
   }
+
+  // Open Sans is the one family of the three with Hebrew letters, which the app's own titles use.
+  test('a banner in Open Sans draws the Hebrew words of its title, text and button label in Open Sans too', async ({
+    page,
+  }) => {
+    const screen = await introductionWithBanner(page, { promotion: 'bannerInOpenSansWithHebrew' });
+    await page.clock.runFor(fiveMinutes);
+    const banner = screen.getByRole('complementary', { name: 'Nuevo: estudio de la תּוֹרָה' });
+    await expect(banner).toBeVisible();
+    const drawnFaces = await drawnFacesReader(page);
+    for (const [part, face] of [
+      [banner.getByRole('heading', { name: 'Nuevo: estudio de la תּוֹרָה' }), 'OpenSans-Bold'],
+      [banner.getByText('Un versículo de Bereshit, בְּרֵאשִׁית, cada mañana'), 'OpenSans-Regular'],
+      [banner.getByRole('button', { name: 'Ver más תּוֹרָה' }), 'OpenSans-SemiBold'],
+    ] as const)
+      await expect.poll(() => drawnFaces(part)).toEqual([face]);
+  });
 
   // The word wider than the screen that the fixtures put in the promotion's texts.
   const longWord = 'Estudiodiariodelatorahenespañol'.repeat(3);

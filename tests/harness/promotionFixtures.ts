@@ -46,6 +46,14 @@ export function promotionFixture(kind: string | null, route: string | null): Pro
     banner,
     bannerInLato: { ...banner, titleFonts: 'Lato', textFonts: 'Lato' },
     bannerInOpenSans: { ...banner, titleFonts: 'Open Sans', textFonts: 'Open Sans' },
+    bannerInOpenSansWithHebrew: {
+      ...banner,
+      title: 'Nuevo: estudio de la תּוֹרָה',
+      text: 'Un versículo de Bereshit, בְּרֵאשִׁית, cada mañana',
+      buttonText: 'Ver más תּוֹרָה',
+      titleFonts: 'Open Sans',
+      textFonts: 'Open Sans',
+    },
     bannerWithLongWords: { ...banner, title: longWord, text: longWord, buttonText: longWord },
     iconWithLongTitle: { ...icon, title: longWord },
     /** An icon whose picture address holds half of a character (cut off at a surrogate pair). */
