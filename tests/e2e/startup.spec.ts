@@ -31,6 +31,24 @@ test.describe('start-up', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(0);
   });
 
+  test('until the app draws its first screen the page has the launch colour, not white', async ({ page }) => {
+    // The app's code held back, as a slow start or a long ads initialisation holds the first screen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    // The dark teal of the splash picture's edges and of the installed app's launch screen.
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(10, 47, 51)');
+    release();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // From then on the theme's background, as before.
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(210, 213, 153)');
+  });
+
   test('back on the home dashboard leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     await page.clock.install();
