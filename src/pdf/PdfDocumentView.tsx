@@ -139,6 +139,9 @@ function PdfPagesView({
         position: 'absolute',
         inset: 0,
         overflow: 'auto',
+        // The viewer's own layers (its loading sign over a page still drawing) stay beneath the
+        // page bar, which would otherwise take no tap while a page under it loads.
+        isolation: 'isolate',
         touchAction: 'pan-x pan-y',
         bgcolor: '#e0e0e0',
         '& > .pdfViewer': { pb: `${pageBarHeight}px` },

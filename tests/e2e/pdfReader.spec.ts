@@ -627,6 +627,30 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText(`page ${stopped + 1} of 212`);
   });
 
+  test('a page still loading under the page bar leaves the bar within reach', async ({ page }) => {
+    await openGenesis(page);
+    const bar = page.getByRole('toolbar', { name: 'Pages' });
+    const { x, y, width, height } = (await bar.boundingBox())!;
+    const centre = { x: x + width / 2, y: y + height / 2 };
+    // On a slow phone a page under the bar can still be drawing when the viewer's delay for its
+    // loading sign is over; the viewer marks it so, and its sign covers the whole page.
+    const pageUnderBar = viewer(page)
+      .locator('.page')
+      .filter({ visible: true })
+      .and(page.locator(':not([data-page-number="1"])'))
+      .first();
+    await pageUnderBar.evaluate((pageView) => pageView.classList.add('loadingIcon', 'loading'));
+    await expect
+      .poll(() => pageUnderBar.evaluate((pageView) => getComputedStyle(pageView, '::after').display))
+      .toBe('block');
+    const pageBox = (await pageUnderBar.boundingBox())!;
+    expect(pageBox.y).toBeLessThan(centre.y);
+    expect(pageBox.y + pageBox.height).toBeGreaterThan(centre.y);
+    expect(await bar.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), centre)).toBe(
+      true,
+    );
+  });
+
   test('scrolling by hand updates the label to the page with the largest visible area', async ({ page }) => {
     await openGenesis(page);
     const scrollTop = () => viewer(page).evaluate((element) => element.scrollTop);
