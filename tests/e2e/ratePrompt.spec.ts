@@ -90,6 +90,20 @@ test.describe('the rate-the-app prompt', () => {
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   });
 
+  test("draws its title and message in the black of the app's text, on the screen's background, and its buttons in the primary colour", async ({
+    page,
+  }) => {
+    await firstStartedDaysAgo(page, 3);
+    await start(page, '2');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toHaveCSS('background-color', 'rgb(210, 213, 153)');
+    await expect(dialog.getByRole('heading', { name: 'Rate app' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(dialog.getByText('Si te gusta esta aplicación', { exact: false })).toHaveCSS('color', 'rgb(0, 0, 0)');
+    for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS']) {
+      await expect(dialog.getByRole('button', { name })).toHaveCSS('color', 'rgb(99, 80, 11)');
+    }
+  });
+
   type CodeRequest = (request: Request) => boolean;
   for (const { failure, answered, answer } of [
     {

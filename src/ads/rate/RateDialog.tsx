@@ -33,7 +33,10 @@ export function RateDialog({ message }: { readonly message: string }): ReactNode
     >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{message}</DialogContentText>
+        {/* The app's text is all drawn in the theme's text colour, a dialog's message included. */}
+        <DialogContentText id={messageId} color="text.primary">
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {buttons.map(([label, answer]) => (
