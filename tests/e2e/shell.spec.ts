@@ -133,6 +133,34 @@ test.describe('the navigation shell', () => {
     }
   });
 
+  test("draws the drawer's lines as thick, as far in and in the colour the drawer gives them", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await page.clock.runFor(500);
+    await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
+    const lines = [
+      // Below each entry: 1 thick, 15 in from the start, in the drawer's divider colour.
+      { line: drawer.locator('li[aria-hidden] > div').first(), thickness: 1, indent: 15, color: 'rgba(0, 0, 0, 0.24)' },
+      // Above About: 0.4 thick, across the drawer, in its scheme's on-background black.
+      { line: drawer.getByRole('separator'), thickness: 0.4, indent: 0, color: 'rgb(0, 0, 0)' },
+    ];
+    for (const { line, thickness, indent, color } of lines) {
+      const drawn = await line.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const side = style.borderTopStyle === 'solid' && style.borderTopWidth !== '0px' ? 'Top' : 'Bottom';
+        return {
+          thickness: Math.round(box.height * 100) / 100,
+          indent: box.left,
+          right: Math.round(box.right),
+          color: style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+        };
+      });
+      expect(drawn).toEqual({ thickness, indent, right: 304, color });
+    }
+  });
+
   test('a double tap on a drawer entry or on About opens one screen, and one back returns', async ({ page }) => {
     await openHome(page);
     const routes = page.locator('.route-page');

@@ -70,7 +70,15 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactNode {
       >
         <DrawerHeader style={insetPadding([side], 16)} />
         <DrawerList entries={drawer.entries} onEntry={openEntry} style={insetPadding([side])} />
-        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(drawer.colorScheme.onBackground) }} />
+        {/* The browser draws a border at least a whole pixel thick: the line is scaled down to its 0.4. */}
+        <Divider
+          sx={{
+            borderBottomWidth: 1,
+            transform: 'scaleY(0.4)',
+            transformOrigin: 'top',
+            borderColor: cssColor(drawer.colorScheme.onBackground),
+          }}
+        />
         <AboutRow onClick={openAbout} style={insetPadding([side], 16)} />
       </Drawer>
     </ThemeProvider>
