@@ -150,7 +150,24 @@ function PdfPagesView({
   );
 }
 
-const barButtonSx = { textTransform: 'none', fontSize: 14, minWidth: 48, borderRadius: '20px', px: '12px' } as const;
+const barButtonSx = {
+  textTransform: 'none',
+  fontSize: 14,
+  minWidth: 48,
+  borderRadius: '20px',
+  px: '12px',
+  // Each button takes taps across the whole height of the bar, around its smaller pill: a touch
+  // target of Android's 48 pixels, where a tap near the bar's edge would otherwise do nothing.
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: pageBarHeight,
+    transform: 'translateY(-50%)',
+  },
+} as const;
 
 /**
  * The page label, the one part of the reader that changes while it scrolls. Its text follows the

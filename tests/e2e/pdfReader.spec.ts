@@ -537,6 +537,32 @@ test.describe('the PDF reader', () => {
     await expect(pageLabel(page)).toHaveText('page 211 of 212');
   });
 
+  test('a tap anywhere across the height of the page bar reaches the button there', async ({ page }) => {
+    await openGenesis(page);
+    const bar = (await page.getByRole('toolbar', { name: 'Pages' }).boundingBox())!;
+    // Just inside the bar's top and bottom edges, as a thumb reaching for the screen's foot taps.
+    const tap = async (name: string | RegExp, edge: 'top' | 'bottom') => {
+      const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      await page.mouse.click(button.x + button.width / 2, edge === 'top' ? bar.y + 1 : bar.y + bar.height - 1);
+    };
+    for (const [name, edge, label] of [
+      ['Next page', 'top', 'page 2 of 212'],
+      ['Next page', 'bottom', 'page 3 of 212'],
+      ['Previous page', 'top', 'page 2 of 212'],
+      ['Previous page', 'bottom', 'page 1 of 212'],
+    ] as const) {
+      await tap(name, edge);
+      await expect(pageLabel(page)).toHaveText(label);
+    }
+    for (const edge of ['top', 'bottom'] as const) {
+      await tap(/^page \d+ of \d+$/, edge);
+      const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..212]' });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'cancel', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+
   // Each takes the pages over from ">" on its way, and lets them go where it has moved them.
   const takers: readonly (readonly [string, (page: Page) => Promise<() => Promise<void>>])[] = [
     [
