@@ -120,6 +120,29 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
   });
 
+  test('a link to the page shown loads it in place: back then leaves it, as it would have before', async ({ page }) => {
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { frame } = webViewScreen(page);
+    const sections = frame.getByRole('navigation', { name: 'Secciones' });
+    const root = frame.locator('html');
+    // Each tap ends with a new document in the frame, loaded to its end.
+    const section = async (name: string, heading: string) => {
+      await root.evaluate((html) => html.setAttribute('data-left', ''));
+      await sections.getByRole('link', { name, exact: true }).click();
+      await expect(root).not.toHaveAttribute('data-left');
+      await expect.poll(() => root.evaluate(() => document.readyState)).toBe('complete');
+      await expect(frame.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    };
+    await section('Inicio', 'Bienvenido a la Torah');
+    await section('Glosario', 'Glosario');
+    await section('Glosario', 'Glosario');
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('a second link tapped while the first page is still on its way: back returns to the page the user saw', async ({
     page,
   }) => {
