@@ -239,6 +239,16 @@ test.describe('web view activities', () => {
     await expect(webViewScreen(page).frame.getByRole('heading', { name: 'Vete de tu tierra' })).toBeVisible();
   });
 
+  test('a double tap on a builder link opens its verse page once, and one back returns', async ({ page }) => {
+    const { frame } = await openFirstVerse(page);
+    await frame.getByRole('link', { name: /Siguiente pasuk/ }).dblclick();
+    await expect(webViewScreen(page).frame.getByRole('heading', { name: 'Vete de tu tierra' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(3);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(2);
+  });
+
   test('a builder link with a page path pushes a screen of its own showing that page', async ({ page }) => {
     const { frame } = await openFirstVerse(page);
     await frame.getByRole('link', { name: /Pasuk anterior/ }).click();
