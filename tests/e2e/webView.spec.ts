@@ -120,6 +120,29 @@ test.describe('web view activities', () => {
     await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
   });
 
+  test('a link to the page shown loads it in place: back then leaves it, as it would have before', async ({ page }) => {
+    await openHome(page);
+    await openDrawerEntry(page, 'Introducción');
+    const { frame } = webViewScreen(page);
+    const sections = frame.getByRole('navigation', { name: 'Secciones' });
+    const root = frame.locator('html');
+    // Each tap ends with a new document in the frame, loaded to its end.
+    const section = async (name: string, heading: string) => {
+      await root.evaluate((html) => html.setAttribute('data-left', ''));
+      await sections.getByRole('link', { name, exact: true }).click();
+      await expect(root).not.toHaveAttribute('data-left');
+      await expect.poll(() => root.evaluate(() => document.readyState)).toBe('complete');
+      await expect(frame.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    };
+    await section('Inicio', 'Bienvenido a la Torah');
+    await section('Glosario', 'Glosario');
+    await section('Glosario', 'Glosario');
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Bienvenido a la Torah' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('a second link tapped while the first page is still on its way: back returns to the page the user saw', async ({
     page,
   }) => {
@@ -214,6 +237,16 @@ test.describe('web view activities', () => {
     await frame.getByRole('link', { name: /Siguiente pasuk/ }).click();
     await expect(page.locator('.route-page[data-route="/custompage_1624581475_3e5ffca2ec"]')).toBeVisible();
     await expect(webViewScreen(page).frame.getByRole('heading', { name: 'Vete de tu tierra' })).toBeVisible();
+  });
+
+  test('a double tap on a builder link opens its verse page once, and one back returns', async ({ page }) => {
+    const { frame } = await openFirstVerse(page);
+    await frame.getByRole('link', { name: /Siguiente pasuk/ }).dblclick();
+    await expect(webViewScreen(page).frame.getByRole('heading', { name: 'Vete de tu tierra' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(3);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'En el principio' })).toBeVisible();
+    await expect(routePages(page)).toHaveCount(2);
   });
 
   test('a builder link with a page path pushes a screen of its own showing that page', async ({ page }) => {

@@ -81,6 +81,10 @@ describe('following a builder link', () => {
     });
   });
 
+  it('opens no activity once another screen lies over the one that followed the link', async () => {
+    expect(await follow(`tarvelov3://${versePage}`, { onScreen: false })).toEqual({ opened: [], pushed: [], read: [] });
+  });
+
   it('does nothing for an id that no activity has', async () => {
     expect(await follow('tarvelov3://custompage_0000000000_0000000000/index.html')).toEqual({
       opened: [],

@@ -52,7 +52,8 @@ export function openInAppLink(address: string, context: InAppLinkContext): void 
     openSubPage(config, remainder, context);
     return;
   }
-  void context.openActivity(config);
+  // A second tap of a double tap comes once the first has opened the activity over this screen.
+  if (context.isOnScreen()) void context.openActivity(config);
 }
 
 function openSubPage(activity: WebViewConfig, remainder: string, context: InAppLinkContext): void {

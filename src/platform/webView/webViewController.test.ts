@@ -212,6 +212,27 @@ describe('the web view controller', () => {
     },
   );
 
+  // Each row: the pages the page asks for after visiting A and B, one after the other.
+  it.each([
+    ['once it is shown', [pageB]],
+    ['while another page is still tried', [pageC, pageB]],
+  ])(
+    '%s, a link to the page shown loads it anew in its entry: back then goes where it went before',
+    async (_case, asked) => {
+      const { controller, frame, settle, loaded, visit } = webView();
+      await visit(pageA, pageB);
+      frame.length = 0;
+      for (const address of asked) controller.pageReported({ type: 'navigate', address, replayable: true });
+      await settle();
+      loaded();
+      expect(frame).toEqual([pageB]);
+      expect(controller.currentUrl()).toBe(pageB);
+      expect(controller.canGoBackOrForward(-2)).toBe(false);
+      controller.goBackOrForward(-1);
+      expect(controller.currentUrl()).toBe(pageA);
+    },
+  );
+
   it('answers a navigation the platform reports with the same policy, and loads it when allowed', async () => {
     const { controller, frame, settle, visit } = webView({
       decide: (address) => (address.startsWith('tarvelov3:') || address.startsWith('intent:') ? 'cancel' : 'allow'),

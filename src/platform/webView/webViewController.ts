@@ -206,7 +206,7 @@ export class WebViewController {
     if (decision === 'allow' && left !== undefined && this.showsDocumentOf(left)) left.scroll = request.scroll;
     if (decision === 'allow') this.dropUnshownEntry();
     if (request.replayable) {
-      if (decision === 'allow') this.loadUrl(request.address);
+      if (decision === 'allow') this.loadRequested(request.address);
       return decision;
     }
     // A form the frame sends itself is already on its way.
@@ -220,6 +220,21 @@ export class WebViewController {
     this.trying = false;
     this.frameIsLoading(entry);
     return decision;
+  }
+
+  /**
+   * As in a browser, a link to the address of the document in the frame loads it anew in place of
+   * its entry: back from it goes where it went before.
+   */
+  private loadRequested(address: string): void {
+    const current = this.entries[this.index];
+    if (current === undefined || current.document !== this.frameDocument || !sameAddress(current.address, address)) {
+      this.loadUrl(address);
+      return;
+    }
+    const entry = newEntry(address, { errorPage: current.errorPage });
+    this.entries[this.index] = entry;
+    this.show(entry);
   }
 
   /**
