@@ -4,6 +4,7 @@ import type { Preferences } from '../../app/preferences/preferences';
 const dayMs = 24 * 60 * 60 * 1000;
 /** The largest distance from the epoch that a date can hold. */
 const maxDateMs = 8_640_000_000_000_000;
+const isDate = (ms: number) => Math.abs(ms) <= maxDateMs;
 
 const minimumDateKey = 'rateApp_minimumDate';
 const launchesKey = 'rateApp_launches';
@@ -49,7 +50,7 @@ class MinimumDaysCondition implements RateCondition {
 
   static read(preferences: Preferences, minDays: number, remindDays: number, now: number): MinimumDaysCondition {
     const stored = readStored(preferences, minimumDateKey, (key) => preferences.getInt(key), 'an integer');
-    if (stored !== undefined && Math.abs(stored) > maxDateMs) {
+    if (stored !== undefined && !isDate(stored)) {
       throw new RangeError(`"${minimumDateKey}" holds ${stored}, which is not a date`);
     }
     return new MinimumDaysCondition(stored ?? now + minDays * dayMs, remindDays);
@@ -61,7 +62,7 @@ class MinimumDaysCondition implements RateCondition {
 
   adopt(preferences: Preferences): void {
     const stored = preferences.getInt(minimumDateKey);
-    if (stored !== undefined && Math.abs(stored) <= maxDateMs) this.minimumDate = stored;
+    if (stored !== undefined && isDate(stored)) this.minimumDate = stored;
   }
 
   remindLater(now: number): void {
@@ -169,8 +170,11 @@ export class RatePrompt {
     };
     // Another window's launch or answer counts here too: this window writes all three values at
     // its own answer, and would put back the copies it read at its start.
-    const conditions = [loaded.minimumDays, loaded.launchCount, loaded.doNotOpenAgain];
-    preferences.onStoredElsewhere((key) => conditions.find((condition) => condition.key === key)?.adopt(preferences));
+    preferences.onStoredElsewhere((key) =>
+      inOrder(loaded)
+        .find((condition) => condition.key === key)
+        ?.adopt(preferences),
+    );
     loaded.launchCount.launched();
     await writeAll(loaded);
     this.conditions = loaded;
@@ -184,9 +188,7 @@ export class RatePrompt {
     const conditions = this.conditions;
     if (conditions === undefined || this.dialogOpen) return false;
     const now = this.now();
-    return [conditions.minimumDays, conditions.launchCount, conditions.doNotOpenAgain].every((condition) =>
-      condition.holds(now),
-    );
+    return inOrder(conditions).every((condition) => condition.holds(now));
   }
 
   dialogOpened(): void {
@@ -204,6 +206,11 @@ export class RatePrompt {
   }
 }
 
-async function writeAll({ preferences, minimumDays, launchCount, doNotOpenAgain }: LoadedConditions): Promise<void> {
-  for (const condition of [minimumDays, launchCount, doNotOpenAgain]) await condition.write(preferences);
+/** The conditions in the order they are checked and written. */
+function inOrder({ minimumDays, launchCount, doNotOpenAgain }: LoadedConditions): readonly RateCondition[] {
+  return [minimumDays, launchCount, doNotOpenAgain];
+}
+
+async function writeAll(conditions: LoadedConditions): Promise<void> {
+  for (const condition of inOrder(conditions)) await condition.write(conditions.preferences);
 }
